@@ -1,0 +1,2 @@
+export { buildAppConfig } from "./tarvel/app-config";
+export type * from "./types";

@@ -1,0 +1,278 @@
+/**
+ * The application definition: a tree of readonly records that names every screen, its texts,
+ * images, fonts and colours, the dashboard items, the drawer, the tracks, the ad configurations
+ * and the service settings. The runtime reads only this tree.
+ */
+
+/** An ARGB colour as the generator writes it, e.g. 0xFF289431. */
+export type Argb = number;
+
+export type SearchType = "none" | "activityTags";
+
+export type AudioSourceType = "assets" | "network";
+
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: "FontAwesome5" | "FontAwesome5_Solid";
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export interface ImageRef {
+  /** Path relative to the app's origin root. */
+  readonly assetPath: string;
+}
+
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color: Argb;
+}
+
+export interface BorderSide {
+  readonly color: Argb;
+  readonly width: number;
+}
+
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly border: BorderSide;
+}
+
+/** left, top, right, bottom */
+export type EdgeInsets = readonly [number, number, number, number];
+
+export interface IconTheme {
+  readonly color: Argb;
+  readonly size: number;
+  readonly opacity: number;
+}
+
+/** The Material 2018 type scale, in its declaration order. */
+export type TextStyleName =
+  | "headline1"
+  | "headline2"
+  | "headline3"
+  | "headline4"
+  | "headline5"
+  | "headline6"
+  | "subtitle1"
+  | "subtitle2"
+  | "bodyText1"
+  | "bodyText2"
+  | "button"
+  | "caption"
+  | "overline";
+
+/**
+ * The shared colour scheme, in the generator's field order. The scheme is dark, so the themes
+ * take `surface`/`onSurface` (11th and 12th) where a light scheme would use `primary`/`onPrimary`.
+ */
+export interface ColorScheme {
+  readonly brightness: "dark" | "light";
+  readonly foreground: Argb;
+  readonly primary: Argb;
+  readonly onPrimary: Argb;
+  readonly secondary: Argb;
+  readonly onSecondary: Argb;
+  readonly highlight: Argb;
+  readonly error: Argb;
+  readonly onError: Argb;
+  readonly background: Argb;
+  readonly onBackground: Argb;
+  readonly surface: Argb;
+  readonly onSurface: Argb;
+  readonly outline: Argb;
+  readonly accent: Argb;
+}
+
+export interface AppBarTheme {
+  readonly color: Argb;
+  readonly titleStyle: TextStyleSpec;
+  readonly iconTheme: IconTheme;
+}
+
+export interface ThemeConfig {
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: Readonly<Record<TextStyleName, TextStyleSpec>>;
+  readonly primaryTextTheme: Readonly<Record<TextStyleName, TextStyleSpec>>;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly cardColor: Argb;
+  readonly cardShape: CardShape;
+  readonly scaffoldBackground: Argb;
+  readonly dividerColor: Argb;
+  readonly appBar: AppBarTheme;
+}
+
+export interface AdConfig {
+  readonly kind: "applovinBanner" | "applovinInterstitial";
+  readonly adUnitId: string;
+  readonly sdkKey: string;
+}
+
+export interface ScreenConfigBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly subtitle: string;
+  /** The screen's second text; shown as a search result's subtitle. */
+  readonly secondText: string;
+  readonly tags: readonly string[];
+  readonly leadingButton: string;
+  readonly showTitle: boolean;
+  readonly theme: ThemeConfig | null;
+  readonly backgroundImage: ImageRef | null;
+  readonly showBanner: boolean;
+  readonly bannerAdKinds: readonly string[];
+  readonly interstitialAdKinds: readonly string[];
+}
+
+export interface ItemRef {
+  readonly pageRoute: string;
+  readonly itemKey: string;
+}
+
+export interface DashboardScreenConfig extends ScreenConfigBase {
+  readonly kind: "dashboard";
+  /** Scrolling layout (app bar as a scroll header) when true, plain layout otherwise. */
+  readonly scrolling: boolean;
+  readonly itemExtent: number;
+  readonly items: readonly ItemRef[];
+  readonly columns: number;
+}
+
+export interface TrackMetadata {
+  readonly title: string;
+  readonly artist: string;
+}
+
+export interface TrackDefinition {
+  readonly sourceType: AudioSourceType;
+  readonly audioPath: string;
+  readonly metadata: TrackMetadata;
+}
+
+export interface TrackList {
+  readonly items: readonly TrackDefinition[];
+}
+
+export interface AudioPlayerScreenConfig extends ScreenConfigBase {
+  readonly kind: "audioPlayer";
+  readonly tracks: TrackList;
+  /** The ten feature switches, in the generator's order. */
+  readonly features: readonly boolean[];
+  readonly setAsNotification: boolean;
+  readonly setAsAlarm: boolean;
+}
+
+export interface CustomPageScreenConfig extends ScreenConfigBase {
+  readonly kind: "customPage";
+  readonly htmlAsset: string;
+  readonly switches: readonly [boolean, boolean, boolean, boolean];
+}
+
+export interface AboutScreenConfig extends ScreenConfigBase {
+  readonly kind: "about";
+  readonly publisherName: string;
+  readonly publisherUrl: string;
+  readonly aboutText: string;
+}
+
+export type ScreenConfig =
+  | DashboardScreenConfig
+  | AudioPlayerScreenConfig
+  | CustomPageScreenConfig
+  | AboutScreenConfig;
+
+interface DashboardItemBase {
+  readonly titleStyle: TextStyleSpec | null;
+  readonly title: string;
+  readonly subtitleStyle: TextStyleSpec | null;
+  readonly subtitle: string;
+  readonly shape: CardShape;
+  readonly margin: EdgeInsets;
+  readonly styleA: number;
+  readonly image: ImageRef | null;
+  readonly iconTheme: IconTheme;
+  readonly styleB: number;
+  readonly backgroundColor: Argb;
+}
+
+export interface ScreenButton extends DashboardItemBase {
+  readonly kind: "screenButton";
+  readonly target: ScreenConfig;
+}
+
+export interface LinkCard extends DashboardItemBase {
+  readonly kind: "linkCard";
+  readonly url: string;
+}
+
+export type DashboardItem = ScreenButton | LinkCard;
+
+export interface PageEntry {
+  readonly items: ReadonlyMap<string, DashboardItem>;
+  readonly screen: ScreenConfig;
+}
+
+export interface DrawerEntry {
+  readonly kind: "entry";
+  readonly screen: ScreenConfig;
+}
+
+export interface DrawerDivider {
+  readonly kind: "divider";
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+}
+
+export interface DrawerConfig {
+  readonly elements: readonly (DrawerEntry | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export interface AdControlServerConfig {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface ErrorReportingConfig {
+  readonly buildId: string;
+  readonly dsn: string;
+}
+
+export interface StoreIdentity {
+  readonly flag: boolean;
+  readonly a: number;
+  readonly b: number;
+  readonly applicationId: string;
+  readonly text: string;
+}
+
+export interface AppConfig {
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: ThemeConfig;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdConfigs: readonly AdConfig[];
+  readonly bannerAdConfigs: readonly AdConfig[];
+  readonly extraAdConfigs: readonly AdConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly rootRoute: string;
+  readonly adControlServer: AdControlServerConfig;
+  readonly analyticsKeyA: string;
+  readonly analyticsKeyB: string;
+  readonly storeIdentity: StoreIdentity;
+  readonly errorReporting: ErrorReportingConfig;
+}

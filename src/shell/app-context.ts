@@ -1,0 +1,51 @@
+import { type ComponentType, createContext } from "preact";
+import { useContext } from "preact/hooks";
+import type { AppConfig, ScreenConfig } from "../definition";
+import type { Logger } from "../diagnostics/logger";
+import type { Clock } from "../platform/clock/api";
+import type { LaunchExternal } from "../web/launch-external";
+import type { Navigator } from "./navigator";
+import type { RouteTracker } from "./route-tracker";
+
+export interface ScreenViewProps<S extends ScreenConfig = ScreenConfig> {
+  readonly screen: S;
+  /** False while another screen lies on top: the view stays alive but hidden. */
+  readonly isTop: boolean;
+}
+
+export type ScreenViews = {
+  readonly [K in ScreenConfig["kind"]]: ComponentType<
+    ScreenViewProps<Extract<ScreenConfig, { kind: K }>>
+  >;
+};
+
+export interface FrameSlots {
+  /** Fills the bottom banner slot of screens that show a banner. */
+  readonly Banner?: ComponentType<{ screen: ScreenConfig }>;
+  /** The app bar's "Search" action, for screens that offer search. */
+  readonly SearchAction?: ComponentType<{ screen: ScreenConfig }>;
+  /** Wraps a searchable screen's body: the search field and the results cross-fade over it. */
+  readonly SearchBody?: ComponentType<{ screen: ScreenConfig; children: preact.ComponentChildren }>;
+}
+
+/** What views may reach: state holders and commands, chosen and wired by app/. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly navigator: Navigator;
+  readonly routeTracker: RouteTracker;
+  readonly launchExternal: LaunchExternal;
+  readonly logger: Logger;
+  readonly clock: Clock;
+  /** Hands an error that a view cannot show to the error reporter. */
+  readonly reportError: (error: unknown) => void;
+  readonly screenViews: ScreenViews;
+  readonly slots: FrameSlots;
+}
+
+export const AppContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(AppContext);
+  if (!services) throw new Error("useServices outside the application view");
+  return services;
+}

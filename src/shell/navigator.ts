@@ -1,0 +1,128 @@
+import type { AppConfig, ScreenConfig } from "../definition";
+import type { Logger } from "../diagnostics/logger";
+import type { HistoryPort } from "../platform/history/api";
+import type { NavigationListener, RouteObserver } from "./navigation-listener";
+import { StateHolder } from "./state-holder";
+
+export const ABOUT_ROUTE = "/about";
+
+export interface StackEntry {
+  /** Unique per push, so a screen pushed twice gets two live views. */
+  readonly key: number;
+  readonly route: string;
+}
+
+export interface NavigationState {
+  readonly stack: readonly StackEntry[];
+}
+
+export interface OpenOptions {
+  /** Set when the opening comes from the drawer, which closes first. */
+  readonly closeDrawer?: () => void;
+}
+
+/** Route table: route name to screen record, built in page order (a later page replaces). */
+export function routeTable(config: AppConfig): ReadonlyMap<string, ScreenConfig> {
+  return new Map(config.pages.map((page) => [page.screen.route, page.screen]));
+}
+
+/**
+ * The one navigation stack. Every opening of a screen goes through `openScreen`, which lets the
+ * ordered navigation listeners act first; the about page is pushed directly.
+ */
+export class Navigator extends StateHolder<NavigationState> {
+  readonly routes: ReadonlyMap<string, ScreenConfig>;
+  private readonly listeners: NavigationListener[] = [];
+  private readonly observers: RouteObserver[] = [];
+  private nextKey = 1;
+
+  constructor(
+    config: AppConfig,
+    private readonly history: HistoryPort,
+    private readonly logger: Logger,
+  ) {
+    super({ stack: [] });
+    this.routes = routeTable(config);
+    history.onBack((depth) => this.followBack(depth));
+    this.pushRoute(config.rootRoute, false);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.state.stack.at(-1);
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  addObserver(observer: RouteObserver): void {
+    this.observers.push(observer);
+  }
+
+  screenOf(route: string): ScreenConfig | undefined {
+    return this.routes.get(route);
+  }
+
+  async openScreen(screen: ScreenConfig, options: OpenOptions = {}): Promise<void> {
+    options.closeDrawer?.();
+    await this.consultListeners(screen, () => this.pushRoute(screen.route));
+  }
+
+  /**
+   * Asks every listener in order; when none takes over, tells them all that the screen opened
+   * and continues. A listener that took over calls `resume` later, which does the same.
+   */
+  async consultListeners(screen: ScreenConfig, proceed: () => void): Promise<void> {
+    const listeners = [...this.listeners];
+    let takenOver = false;
+    let resumed = false;
+    const resume = () => {
+      if (resumed) return;
+      resumed = true;
+      for (const listener of listeners) listener.opened(screen);
+      proceed();
+    };
+    for (const listener of listeners) {
+      if (await listener.beforeOpen(screen, resume)) takenOver = true;
+    }
+    if (!takenOver) resume();
+  }
+
+  openAbout(): void {
+    this.pushRoute(ABOUT_ROUTE);
+  }
+
+  /** Pushes a route by name; an unknown name pushes nothing. */
+  pushRoute(route: string, recordHistory = true): void {
+    if (!this.routes.has(route)) {
+      this.logger.debug(`Unknown route ${route}: nothing pushed`);
+      return;
+    }
+    const previous = this.top?.route;
+    const stack = [...this.state.stack, { key: this.nextKey++, route }];
+    this.emit({ stack });
+    if (recordHistory) this.history.push(stack.length);
+    for (const observer of this.observers) observer.didPush(route, previous);
+  }
+
+  /** The app's back (app bar, hardware key): pops, or leaves the app on the bottom screen. */
+  back(): void {
+    if (this.state.stack.length > 1) this.history.back();
+    else this.history.exit();
+  }
+
+  private followBack(depth: number | null): void {
+    const target = Math.max(1, depth ?? this.state.stack.length - 1);
+    while (this.state.stack.length > target) this.popOne();
+  }
+
+  private popOne(): void {
+    const stack = this.state.stack.slice(0, -1);
+    const popped = this.top?.route;
+    this.emit({ stack });
+    const now = stack.at(-1)?.route;
+    if (popped !== undefined && now !== undefined) {
+      for (const observer of this.observers) observer.didPop(now, popped);
+    }
+  }
+}

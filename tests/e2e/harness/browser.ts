@@ -1,0 +1,82 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+import { findChromium } from "../../../scripts/find-chromium.mjs";
+
+export const baseUrl = (): string => inject("baseUrl");
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Console errors, warnings of uncaught errors and page errors seen so far. */
+  readonly problems: string[];
+  /** Addresses handed to the operating system (window.open and location changes). */
+  readonly launched: () => Promise<string[]>;
+}
+
+export interface OpenOptions {
+  readonly viewport?: { width: number; height: number };
+  /** Query string appended to the app's address, e.g. "?ads=fail". */
+  readonly query?: string;
+  /** Answers the ad-control ping; defaults to an empty JSON object. */
+  readonly ping?: (url: URL) => unknown;
+  readonly serviceWorkers?: "allow" | "block";
+}
+
+/**
+ * Opens the app in a fresh context. Outside hosts are answered by routes (the machine has no
+ * network); launched links are captured instead of leaving the app.
+ */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 915 },
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
+  await context.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launched: string[] }).__launched = launched;
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+  const problems: string[] = [];
+  const page = await context.newPage();
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console.error: ${message.text()}`);
+  });
+  await context.route(
+    (url) => !url.host.startsWith("127.0.0.1"),
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname.startsWith("/v3/ping/")) {
+        await route.fulfill({ json: options.ping?.(url) ?? {} });
+      } else {
+        await route.fulfill({ status: 204, body: "" });
+      }
+    },
+  );
+  await page.goto(`${baseUrl()}/${options.query ?? ""}`);
+  return {
+    context,
+    page,
+    problems,
+    launched: () => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched),
+  };
+}

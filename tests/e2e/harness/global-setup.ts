@@ -1,0 +1,34 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { build, type PreviewServer, preview } from "vite";
+import type { TestProject } from "vitest/node";
+
+let server: PreviewServer | undefined;
+let outDir: string | undefined;
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Builds the production app into a private folder and serves it for the browser tests. */
+export async function setup(project: TestProject) {
+  outDir = process.env.E2E_DIST ?? mkdtempSync(join(process.cwd(), ".e2e-dist-"));
+  if (!process.env.E2E_DIST) {
+    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  }
+  server = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no port");
+  project.provide("baseUrl", `http://127.0.0.1:${address.port}`);
+}
+
+export async function teardown() {
+  await server?.close();
+  if (outDir && !process.env.E2E_DIST) rmSync(outDir, { recursive: true, force: true });
+}
