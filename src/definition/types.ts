@@ -182,10 +182,7 @@ export interface AboutScreenConfig extends ScreenConfigBase {
 }
 
 export type ScreenConfig =
-  | DashboardScreenConfig
-  | AudioPlayerScreenConfig
-  | CustomPageScreenConfig
-  | AboutScreenConfig;
+  DashboardScreenConfig | AudioPlayerScreenConfig | CustomPageScreenConfig | AboutScreenConfig;
 
 interface DashboardItemBase {
   readonly titleStyle: TextStyleSpec | null;

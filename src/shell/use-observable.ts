@@ -1,5 +1,5 @@
-import type { Observable } from "rxjs";
 import { useEffect, useState } from "preact/hooks";
+import type { Observable } from "rxjs";
 
 /**
  * The latest value of a stream, re-rendering on each new value. `select` narrows what a view

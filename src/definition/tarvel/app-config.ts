@@ -1,5 +1,6 @@
 import { settings } from "../settings";
 import type { AdConfig, AppConfig, DrawerConfig, PageEntry } from "../types";
+import { coverButton, dashboardCards, playerButton, privacyButton } from "./items";
 import { ITEM_KEYS, ROUTES } from "./routes";
 import {
   aboutScreen,
@@ -9,7 +10,6 @@ import {
   splashScreen,
 } from "./screens";
 import { appTheme } from "./theme";
-import { coverButton, dashboardCards, playerButton, privacyButton } from "./items";
 
 function buildPages(): PageEntry[] {
   return [
@@ -24,10 +24,7 @@ function buildPages(): PageEntry[] {
     { screen: splashScreen, items: new Map() },
     {
       screen: mainDashboardScreen,
-      items: new Map([
-        ...dashboardCards(),
-        [ITEM_KEYS.cover, coverButton(mainDashboardScreen)],
-      ]),
+      items: new Map([...dashboardCards(), [ITEM_KEYS.cover, coverButton(mainDashboardScreen)]]),
     },
     { screen: aboutScreen, items: new Map() },
   ];

@@ -1,0 +1,78 @@
+/** The records the player publishes: track items, failures and the screen's state. */
+
+/** One playable track as the media session carries it. */
+export interface TrackItem {
+  /** The audio address: "asset:///" + asset path, or the network URL. */
+  readonly id: string;
+  readonly title: string;
+  readonly album: string;
+  readonly artist: string;
+  /** Milliseconds; absent when unknown (network tracks). */
+  readonly duration?: number;
+  /** Address of the artwork picture, when there is one. */
+  readonly artUri?: string;
+  readonly playable: boolean;
+}
+
+/** A failure the screen shows; the empty pair means no failure. */
+export interface PlayerError {
+  readonly title: string;
+  readonly message: string;
+}
+
+export const NO_ERROR: PlayerError = { title: "", message: "" };
+
+export type TracksStatus =
+  "initial" | "tracksLoading" | "tracksLoaded" | "tracksEmpty" | "tracksError";
+
+export type ActivePlayerStatus =
+  "initial" | "imageLoading" | "imageChanged" | "imageError" | "error";
+
+export type LoopMode = "off" | "one" | "all";
+
+export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+
+/** Text form of an enumeration member, as logs show it: "TracksStatus.tracksLoaded". */
+export function enumText(type: string, member: string): string {
+  return `${type}.${member}`;
+}
+
+export interface PlayerState {
+  readonly repeatMode: LoopMode;
+  readonly tracks: readonly TrackItem[];
+  readonly queue: readonly TrackItem[];
+  readonly selectedItem?: TrackItem;
+  readonly currentItem?: TrackItem;
+  readonly currentIndex: number;
+  readonly queueIndex: number;
+  /** Milliseconds. */
+  readonly position: number;
+  readonly imageStatus: ActivePlayerStatus;
+  readonly processingState: ProcessingState;
+  readonly isActive: boolean;
+  readonly isPlaying: boolean;
+  /** Milliseconds. */
+  readonly duration: number;
+  readonly error: PlayerError;
+  readonly tracksStatus: TracksStatus;
+  /** The picture currently shown, as an address an <img> can show. */
+  readonly artwork?: string;
+  readonly speed: number;
+}
+
+export const INITIAL_PLAYER_STATE: PlayerState = {
+  repeatMode: "off",
+  tracks: [],
+  queue: [],
+  currentIndex: 0,
+  queueIndex: 0,
+  position: 0,
+  imageStatus: "initial",
+  processingState: "idle",
+  isActive: false,
+  isPlaying: false,
+  duration: 0,
+  error: NO_ERROR,
+  tracksStatus: "initial",
+  speed: 1,
+};
