@@ -1,0 +1,35 @@
+import type { AppConfig } from "../definition";
+import { breadcrumbObserver } from "../diagnostics/error-reporting";
+import { consoleLogger } from "../diagnostics/logger";
+import { webClock } from "../platform/clock/web";
+import type { AppServices } from "../shell/app-context";
+import { Navigator } from "../shell/navigator";
+import { orientationObserver } from "../shell/orientation-observer";
+import { RouteTracker } from "../shell/route-tracker";
+import { createLaunchExternal } from "../web/launch-external";
+import type { platformAdapters } from "./adapters";
+import { screenViews } from "./screen-views";
+
+export type Adapters = ReturnType<typeof platformAdapters>;
+
+/** Builds the navigation, its observers and what views may reach. */
+export function createServices(config: AppConfig, adapters: Adapters): AppServices {
+  const logger = consoleLogger;
+  const routeTracker = new RouteTracker();
+  const navigator = new Navigator(config, adapters.history, logger);
+  navigator.addObserver(orientationObserver(adapters.orientation, routeTracker));
+  navigator.addObserver(breadcrumbObserver(adapters.errorReporter));
+  return {
+    config,
+    navigator,
+    routeTracker,
+    launchExternal: createLaunchExternal(adapters.linkLauncher),
+    logger,
+    clock: webClock,
+    reportError: (error) => {
+      adapters.errorReporter.captureException(error).catch(() => undefined);
+    },
+    screenViews: screenViews(),
+    slots: {},
+  };
+}

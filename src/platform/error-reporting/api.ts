@@ -1,0 +1,26 @@
+/** The part of a reported event that the app's hook touches. */
+export interface ReportEvent {
+  tags?: Record<string, string | number | bigint | boolean | symbol | undefined | null>;
+}
+
+export interface ErrorReportingOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  /** Runs for every event; `hint` is what the capture passed along (an activity name, say). */
+  readonly beforeSend: <E extends ReportEvent>(event: E, hint: unknown) => E;
+}
+
+export interface ReportScope {
+  readonly buildId: string;
+  readonly tags: Readonly<Record<string, string>>;
+}
+
+/** The error-reporting client. */
+export interface ErrorReporter {
+  init(options: ErrorReportingOptions): Promise<void>;
+  configureScope(scope: ReportScope): void;
+  /** Sends an error with its stack; `hint` reaches the options' `beforeSend`. */
+  captureException(error: unknown, hint?: unknown): Promise<void>;
+  addBreadcrumb(category: string, message: string): void;
+}

@@ -1,0 +1,34 @@
+import type { AboutScreenConfig, AppConfig } from "../definition";
+import type { ScreenViewProps } from "../shell/app-context";
+import { useServices } from "../shell/app-context";
+import { ScreenFrame } from "../shell/screen-frame";
+
+/** "VERSION <builder version> / <version>", builder version first. */
+export function versionLine(config: Pick<AppConfig, "builderVersion" | "version">): string {
+  return `VERSION ${config.builderVersion} / ${config.version}`;
+}
+
+export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
+  const { config, launchExternal, reportError } = useServices();
+  return (
+    <ScreenFrame screen={screen}>
+      <div class={screen.backgroundImage ? "about about-dimmed" : "about"}>
+        <div class="about-column">
+          <p class="about-version">{versionLine(config)}</p>
+          <p class="about-title">{config.title}</p>
+          <p class="about-publisher">{screen.publisherName}</p>
+          <div class="about-spring" />
+          <button
+            type="button"
+            class="outlined-button"
+            onClick={() => launchExternal(screen.publisherUrl).catch(reportError)}
+          >
+            DEVELOPER'S PAGE (AD)
+          </button>
+          <p class="about-text">{screen.aboutText}</p>
+          <div class="about-spring about-spring-3" />
+        </div>
+      </div>
+    </ScreenFrame>
+  );
+}

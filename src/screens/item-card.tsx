@@ -1,0 +1,66 @@
+import type { DashboardItem, TextStyleSpec } from "../definition";
+import { useServices } from "../shell/app-context";
+import { cssColor, textStyle } from "../shell/theme-vars";
+
+/** The splash cover's button style: one invisible button over the whole screen. */
+export const isFullScreenItem = (item: DashboardItem): boolean =>
+  item.styleA === 5 && item.styleB === 5;
+
+function styleOf(spec: TextStyleSpec | null) {
+  return spec ? textStyle(spec) : undefined;
+}
+
+function Caption({ item }: { item: DashboardItem }) {
+  return (
+    <span class="item-caption">
+      <span class="item-title" style={styleOf(item.titleStyle)}>
+        {item.title}
+      </span>
+      {item.subtitle && (
+        <span class="item-subtitle" style={styleOf(item.subtitleStyle)}>
+          {item.subtitle}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A dashboard item: a screen button opens its screen, a link card hands its address out. */
+export function ItemCard({ item }: { item: DashboardItem }) {
+  const { navigator, launchExternal, reportError } = useServices();
+  const [left, top, right, bottom] = item.margin;
+  const fullScreen = isFullScreenItem(item);
+  const style = {
+    margin: `${top}px ${right}px ${bottom}px ${left}px`,
+    backgroundColor: cssColor(item.backgroundColor),
+    backgroundImage: item.image ? `url("/${item.image.assetPath}")` : undefined,
+    borderRadius: `${item.shape.cornerRadius}px`,
+    boxShadow: `inset 0 0 0 ${item.shape.border.width}px ${cssColor(item.shape.border.color)}`,
+  };
+  const className = fullScreen ? "item-card item-card-cover" : "item-card";
+  if (item.kind === "linkCard") {
+    return (
+      <a
+        class={className}
+        style={style}
+        href={item.url}
+        onClick={(event) => {
+          event.preventDefault();
+          launchExternal(item.url).catch(reportError);
+        }}
+      >
+        <Caption item={item} />
+      </a>
+    );
+  }
+  return (
+    <button
+      type="button"
+      class={className}
+      style={style}
+      onClick={() => navigator.openScreen(item.target).catch(reportError)}
+    >
+      <Caption item={item} />
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import type { ScreenConfig } from "../definition";
+import { AppContext, type AppServices, useServices } from "./app-context";
+import type { StackEntry } from "./navigator";
+import { StackEntryContext } from "./stack-entry-context";
+import { useObservable } from "./use-observable";
+
+function ScreenView({ screen, isTop }: { screen: ScreenConfig; isTop: boolean }) {
+  const { screenViews } = useServices();
+  // Each kind's view takes its own record type; the route table guarantees the pairing.
+  const View = screenViews[screen.kind] as preact.ComponentType<{
+    screen: ScreenConfig;
+    isTop: boolean;
+  }>;
+  return <View screen={screen} isTop={isTop} />;
+}
+
+/**
+ * Focus follows navigation: a new top screen gets its heading focused; back returns focus to
+ * where it was on the screen that comes back.
+ */
+function useFocusFollowsStack(stack: readonly StackEntry[]) {
+  const saved = useRef(new Map<number, HTMLElement>());
+  const previous = useRef<readonly StackEntry[]>(stack);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = stack;
+    const top = stack.at(-1);
+    if (!top || before.at(-1)?.key === top.key) return;
+    const pushed = stack.length > before.length;
+    const leaving = before.at(-1);
+    if (pushed && leaving && document.activeElement instanceof HTMLElement) {
+      saved.current.set(leaving.key, document.activeElement);
+    }
+    const restore = pushed ? undefined : saved.current.get(top.key);
+    for (const key of saved.current.keys()) {
+      if (!stack.some((entry) => entry.key === key)) saved.current.delete(key);
+    }
+    if (restore?.isConnected) {
+      restore.focus();
+    } else if (before.length > 0) {
+      document.querySelector<HTMLElement>(`[data-stack-key="${top.key}"] h1`)?.focus();
+    }
+  }, [stack]);
+}
+
+function Stack() {
+  const { navigator } = useServices();
+  const { stack } = useObservable(navigator.state$, navigator.state);
+  useFocusFollowsStack(stack);
+  return (
+    <>
+      {stack.map((entry, index) => {
+        const screen = navigator.screenOf(entry.route);
+        const isTop = index === stack.length - 1;
+        if (!screen) return null;
+        return (
+          <div
+            key={entry.key}
+            class="stack-entry"
+            data-stack-key={entry.key}
+            data-route={entry.route}
+            hidden={!isTop}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : "true"}
+          >
+            <StackEntryContext.Provider value={{ depth: index + 1, isTop }}>
+              <ScreenView screen={screen} isTop={isTop} />
+            </StackEntryContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+/** The application view: the services around the navigation stack. */
+export function AppView({ services }: { services: AppServices }) {
+  useEffect(() => {
+    document.title = services.config.title;
+  }, [services.config.title]);
+  return (
+    <AppContext.Provider value={services}>
+      <Stack />
+    </AppContext.Provider>
+  );
+}

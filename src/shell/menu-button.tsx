@@ -1,0 +1,155 @@
+import type { ComponentChildren } from "preact";
+import { useId, useRef, useState } from "preact/hooks";
+import { MaterialIcon } from "./icon";
+import "./menu-button.css";
+
+export interface MenuEntry {
+  readonly label: string;
+  /** Material Icons glyph shown before the label. */
+  readonly glyph?: number;
+  readonly disabled?: boolean;
+  readonly onSelect: () => void;
+}
+
+interface MenuButtonProps {
+  /** The button's accessible name. */
+  readonly label: string;
+  readonly tooltip?: string;
+  readonly class?: string;
+  readonly entries: readonly MenuEntry[];
+  /** The button's visible content. */
+  readonly children: ComponentChildren;
+}
+
+/** Opens over its button, towards the larger part of the viewport. */
+function placeOver(menu: HTMLElement, button: HTMLElement): void {
+  const rect = button.getBoundingClientRect();
+  const width = document.documentElement.clientWidth;
+  const height = document.documentElement.clientHeight;
+  const style = menu.style;
+  const downwards = rect.top < height / 2;
+  style.top = downwards ? `${rect.top}px` : "auto";
+  style.bottom = downwards ? "auto" : `${height - rect.bottom}px`;
+  style.maxHeight = `${(downwards ? height - rect.top : rect.bottom) - 8}px`;
+  const leftwards = rect.left + rect.width / 2 > width / 2;
+  style.left = leftwards ? "auto" : `${rect.left}px`;
+  style.right = leftwards ? `${width - rect.right}px` : "auto";
+}
+
+/**
+ * A menu button on the Popover API: Enter, Space or a click open the menu on its first entry
+ * (the arrows on the button open it on the first or last), the arrows, Home and End move,
+ * Escape and Tab close it, and closing returns the focus to the button.
+ */
+export function MenuButton({
+  label,
+  tooltip,
+  class: className,
+  entries,
+  children,
+}: MenuButtonProps) {
+  const id = useId();
+  const button = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const focusOnOpen = useRef<"first" | "last">("first");
+
+  const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role=menuitem]") ?? [])];
+  const focusItem = (index: number) => {
+    const all = items();
+    all[(index + all.length) % all.length]?.focus();
+  };
+  const close = () => {
+    menu.current?.hidePopover();
+    button.current?.focus();
+  };
+
+  const onToggle = (event: ToggleEvent) => {
+    const opened = event.newState === "open";
+    setOpen(opened);
+    if (opened) focusItem(focusOnOpen.current === "first" ? 0 : -1);
+    focusOnOpen.current = "first";
+  };
+
+  const onButtonKey = (event: KeyboardEvent) => {
+    if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
+    event.preventDefault();
+    focusOnOpen.current = event.key === "ArrowDown" ? "first" : "last";
+    menu.current?.showPopover();
+  };
+
+  const onMenuKey = (event: KeyboardEvent) => {
+    const all = items();
+    const index = all.indexOf(event.target as HTMLElement);
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      Home: 0,
+      End: all.length - 1,
+    };
+    const target = moves[event.key];
+    if (target !== undefined) {
+      event.preventDefault();
+      focusItem(target);
+    } else if (event.key === "Tab") {
+      event.preventDefault();
+      close();
+    }
+  };
+
+  const select = (entry: MenuEntry) => {
+    if (entry.disabled) return;
+    close();
+    entry.onSelect();
+  };
+
+  return (
+    <>
+      <button
+        ref={button}
+        type="button"
+        class={className ? `menu-button ${className}` : "menu-button"}
+        aria-label={label}
+        title={tooltip}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={id}
+        popovertarget={id}
+        onKeyDown={onButtonKey}
+      >
+        {children}
+      </button>
+      <div
+        ref={menu}
+        id={id}
+        popover="auto"
+        role="menu"
+        aria-label={label}
+        class="menu"
+        onKeyDown={onMenuKey}
+        onBeforeToggle={(event) =>
+          (event as ToggleEvent).newState === "open" &&
+          menu.current &&
+          button.current &&
+          placeOver(menu.current, button.current)
+        }
+        onToggle={(event) => onToggle(event as ToggleEvent)}
+      >
+        {entries.map((entry) => (
+          <button
+            key={entry.label}
+            type="button"
+            role="menuitem"
+            tabIndex={-1}
+            class="menu-item"
+            aria-disabled={entry.disabled ? "true" : undefined}
+            onClick={() => select(entry)}
+          >
+            {entry.glyph !== undefined && <MaterialIcon glyph={entry.glyph} size={24} />}
+            <span>{entry.label}</span>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import type { ScreenConfig } from "../definition";
+import { AppBar } from "./app-bar";
+import { useServices } from "./app-context";
+import { Drawer } from "./drawer";
+import { cssColor, themeVars } from "./theme-vars";
+
+interface ScreenFrameProps {
+  readonly screen: ScreenConfig;
+  /** The screen kind's own app-bar actions, placed between "Search" and "About". */
+  readonly actions?: ComponentChildren;
+  /** False for the plain layout (the splash cover), which has no app bar. */
+  readonly appBar?: boolean;
+  readonly children: ComponentChildren;
+}
+
+export const headingIdOf = (screen: ScreenConfig): string =>
+  `heading${screen.route.replace(/\W/g, "-")}`;
+
+/** The frame every screen shares: theme, background, app bar, drawer, body and banner slot. */
+export function ScreenFrame({ screen, actions, appBar = true, children }: ScreenFrameProps) {
+  const { config, slots } = useServices();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = screen.theme ?? config.theme;
+  const hasDrawer = screen.leadingButton === "drawer";
+  const headingId = headingIdOf(screen);
+  const SearchBody = screen.searchType !== "none" ? slots.SearchBody : undefined;
+  const Banner = screen.showBanner ? slots.Banner : undefined;
+  const opaqueBar = theme.appBar.color >>> 24 === 0xff;
+  return (
+    <section
+      class={`screen screen-${screen.kind}`}
+      aria-labelledby={headingId}
+      style={{
+        ...themeVars(theme),
+        backgroundColor: cssColor(theme.scaffoldBackground),
+        backgroundImage: screen.backgroundImage
+          ? `url("/${screen.backgroundImage.assetPath}")`
+          : undefined,
+      }}
+    >
+      {appBar ? (
+        <div class={opaqueBar ? "app-bar-wrap" : "app-bar-wrap flat"}>
+          <AppBar
+            screen={screen}
+            headingId={headingId}
+            actions={actions}
+            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+          />
+        </div>
+      ) : (
+        <h1 id={headingId} class="visually-hidden" tabIndex={-1}>
+          {screen.title}
+        </h1>
+      )}
+      <div class="screen-body">
+        {SearchBody ? <SearchBody screen={screen}>{children}</SearchBody> : children}
+      </div>
+      {hasDrawer && (
+        <Drawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+      )}
+      <div class={Banner ? "banner-slot" : "banner-slot empty"}>
+        {Banner && <Banner screen={screen} />}
+      </div>
+    </section>
+  );
+}
