@@ -2,6 +2,7 @@ import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { consoleLogger } from "../diagnostics/logger";
 import { webClock } from "../platform/clock/web";
+import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Navigator } from "../shell/navigator";
 import { orientationObserver } from "../shell/orientation-observer";
@@ -19,6 +20,10 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
   const navigator = new Navigator(config, adapters.history, logger);
   navigator.addObserver(orientationObserver(adapters.orientation, routeTracker));
   navigator.addObserver(breadcrumbObserver(adapters.errorReporter));
+  const reportError = (error: unknown) => {
+    adapters.errorReporter.captureException(error).catch(() => undefined);
+  };
+  navigator.addObserver(adObserver(navigator, reportError));
   return {
     config,
     navigator,
@@ -26,9 +31,7 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     launchExternal: createLaunchExternal(adapters.linkLauncher),
     logger,
     clock: webClock,
-    reportError: (error) => {
-      adapters.errorReporter.captureException(error).catch(() => undefined);
-    },
+    reportError,
     screenViews: screenViews(),
     slots: {},
   };

@@ -1,4 +1,4 @@
-import type { Argb, TextStyleName, TextStyleSpec, ThemeConfig } from "../definition";
+import type { Argb, TextStyleSpec, ThemeConfig } from "../definition";
 
 /** An ARGB colour as CSS. */
 export function cssColor(argb: Argb): string {
@@ -23,15 +23,6 @@ export function textStyle(spec: TextStyleSpec): Record<string, string> {
   };
 }
 
-const STYLE_VARS: readonly TextStyleName[] = [
-  "headline4",
-  "headline5",
-  "headline6",
-  "subtitle1",
-  "bodyText2",
-  "overline",
-];
-
 /** The theme as CSS custom properties, set on each screen's frame. */
 export function themeVars(theme: ThemeConfig): Record<string, string> {
   const scheme = theme.colorScheme;
@@ -40,7 +31,9 @@ export function themeVars(theme: ThemeConfig): Record<string, string> {
     "--background": cssColor(theme.scaffoldBackground),
     "--surface": cssColor(scheme.surface),
     "--on-surface": cssColor(scheme.onSurface),
+    // A dark scheme stands its surface pair in for primary/onPrimary.
     "--primary": cssColor(scheme.surface),
+    "--on-primary": cssColor(scheme.onSurface),
     "--secondary": cssColor(scheme.secondary),
     "--highlight": cssColor(scheme.highlight),
     "--error": cssColor(scheme.error),
@@ -57,8 +50,7 @@ export function themeVars(theme: ThemeConfig): Record<string, string> {
     "--icon-color": cssColor(theme.iconTheme.color),
     "--icon-size": `${theme.iconTheme.size}px`,
   };
-  for (const name of STYLE_VARS) {
-    const spec = theme.textTheme[name];
+  for (const [name, spec] of Object.entries(theme.textTheme)) {
     vars[`--${name}-font`] = `${spec.fontWeight} ${spec.fontSize}px ${fontStack(spec.fontFamily)}`;
     vars[`--${name}-color`] = cssColor(spec.color);
   }

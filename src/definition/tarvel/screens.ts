@@ -10,7 +10,7 @@ import { ITEM_KEYS, PLAYER_ASSETS, ROUTES } from "./routes";
 import { customPageTheme, mainDashboardTheme, playerTheme, splashCoverTheme } from "./theme";
 import { playerTags, trackList } from "./tracks";
 
-const ICON_PACKAGE = "font_awesome_flutter";
+const ICON_PACKAGE = "@fortawesome/fontawesome-free";
 
 function icon(codePoint: number, style: "solid" | "regular"): IconRef {
   return {
