@@ -36,6 +36,8 @@ export interface OpenOptions {
   /** Answers the ad-control ping; defaults to an empty JSON object. */
   readonly ping?: (url: URL) => unknown;
   readonly serviceWorkers?: "allow" | "block";
+  /** Path under the app's origin, e.g. "fixtures/drawer/"; the app itself by default. */
+  readonly path?: string;
 }
 
 /**
@@ -72,7 +74,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       }
     },
   );
-  await page.goto(`${baseUrl()}/${options.query ?? ""}`);
+  await page.goto(`${baseUrl()}/${options.path ?? ""}${options.query ?? ""}`);
   return {
     context,
     page,

@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
+
+const FIXTURES = join(process.cwd(), "tests/e2e/fixtures");
 
 let server: PreviewServer | undefined;
 let outDir: string | undefined;
@@ -12,11 +14,26 @@ declare module "vitest" {
   }
 }
 
+/** Small apps built from changed definitions, served under /fixtures/<name>/. */
+async function buildFixtures(appDir: string) {
+  for (const name of readdirSync(FIXTURES)) {
+    await build({
+      configFile: "vite.config.ts",
+      root: join(FIXTURES, name),
+      base: `/fixtures/${name}/`,
+      publicDir: false,
+      logLevel: "warn",
+      build: { outDir: join(appDir, "fixtures", name), emptyOutDir: true },
+    });
+  }
+}
+
 /** Builds the production app into a private folder and serves it for the browser tests. */
 export async function setup(project: TestProject) {
   outDir = process.env.E2E_DIST ?? mkdtempSync(join(process.cwd(), ".e2e-dist-"));
   if (!process.env.E2E_DIST) {
     await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    await buildFixtures(outDir);
   }
   server = await preview({
     logLevel: "warn",
