@@ -1,0 +1,48 @@
+import type { IFuseOptions } from "fuse.js";
+import type { KeyMatcher } from "./search-screens";
+
+/** Only the threshold differs from the Bitap matcher's usual defaults. */
+export const MATCHER_OPTIONS = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  isCaseSensitive: false,
+  useTokenSearch: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+} as const satisfies IFuseOptions<string>;
+
+/** Longer patterns do not fit the matcher's bit masks; they are searched word by word. */
+export const MAX_PATTERN_LENGTH = 32;
+const TOKEN_SEPARATOR = / +/;
+
+function wordMatches(keys: readonly string[], query: string): number[] {
+  const words = query.toLowerCase().split(TOKEN_SEPARATOR).filter(Boolean);
+  return keys.flatMap((key, position) => {
+    const text = key.toLowerCase();
+    return words.some((word) => text.includes(word)) ? [position] : [];
+  });
+}
+
+type FuseClass = typeof import("fuse.js").default;
+
+export function bitapMatcher(Fuse: FuseClass): KeyMatcher {
+  return (keys, query) => {
+    if (query.length > MAX_PATTERN_LENGTH) return wordMatches(keys, query);
+    return new Fuse(keys, MATCHER_OPTIONS).search(query).map((result) => result.refIndex);
+  };
+}
+
+let pending: Promise<KeyMatcher> | undefined;
+
+/** Loads the matcher's code on first use (when search opens), so start-up does not carry it. */
+export function loadBitapMatcher(): Promise<KeyMatcher> {
+  pending ??= import("fuse.js").then(
+    (module) => bitapMatcher(module.default),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from "vitest";
+import { buildAppConfig, type PageEntry, type ScreenConfig } from "../definition";
+import { aboutScreen, playerScreen, privacyScreen } from "../definition/tarvel/screens";
+import { loadBitapMatcher, MAX_PATTERN_LENGTH } from "./bitap-matcher";
+import { type KeyMatcher, resultTitle, searchScreens } from "./search-screens";
+
+const shipped = buildAppConfig().pages;
+
+const page = (screen: ScreenConfig): PageEntry => ({ items: new Map(), screen });
+const tagged = (route: string, tags: string[]): ScreenConfig => ({
+  ...privacyScreen,
+  route,
+  title: route,
+  tags,
+});
+
+const titlesOf = async (query: string, pages: readonly PageEntry[] = shipped) =>
+  (await searchScreens(query, pages, loadBitapMatcher)).map((result) => result.screen.route);
+
+describe("searchScreens", () => {
+  it("answers an empty query at once, without loading or consulting the matcher", async () => {
+    const loadMatcher = vi.fn(loadBitapMatcher);
+    expect(await searchScreens("", shipped, loadMatcher)).toEqual([]);
+    expect(loadMatcher).not.toHaveBeenCalled();
+  });
+
+  it.each(playerScreen.tracks.items.map((track) => track.metadata.title))(
+    "finds the player once for the track title %s",
+    async (title) => {
+      expect(await titlesOf(title)).toEqual([playerScreen.route]);
+    },
+  );
+
+  it.each(["audio", "PLAYER", "tarvel sound", "audio player"])(
+    "finds the player by its keywords: %s",
+    async (query) => {
+      expect(await titlesOf(query)).toEqual([playerScreen.route]);
+    },
+  );
+
+  it.each(["zzqxv", "Privacy Policy", "About"])(
+    "finds nothing for %s (untagged screens are never found)",
+    async (query) => {
+      expect(await titlesOf(query)).toEqual([]);
+    },
+  );
+
+  it("lists two screens with identical tags both, in page order", async () => {
+    const pages = [tagged("/b", ["owl", "call"]), tagged("/a", ["owl", "call"])].map(page);
+    expect(await titlesOf("owl call", pages)).toEqual(["/b", "/a"]);
+  });
+
+  it("lists a screen that occurs on two pages once", async () => {
+    const screen = tagged("/twice", ["dawn", "chorus"]);
+    expect(await titlesOf("dawn", [page(screen), page(screen)])).toEqual(["/twice"]);
+  });
+
+  it("follows the matcher's order and skips screens met again", async () => {
+    const pages = [tagged("/a", ["one"]), tagged("/b", ["two"]), tagged("/c", ["one"])].map(page);
+    const matcher: KeyMatcher = () => [1, 0, 1];
+    const results = await searchScreens("x", pages, async () => matcher);
+    expect(results.map((result) => result.screen.route)).toEqual(["/b", "/a", "/c"]);
+  });
+
+  it("answers an empty list when no screen has tags", async () => {
+    const loadMatcher = vi.fn(loadBitapMatcher);
+    expect(await searchScreens("audio", [page(aboutScreen)], loadMatcher)).toEqual([]);
+    expect(loadMatcher).not.toHaveBeenCalled();
+  });
+
+  it("searches a pattern longer than the matcher's limit word by word", async () => {
+    const query = "a recording of Brackenlume birds at dawn";
+    expect(query.length).toBeGreaterThan(MAX_PATTERN_LENGTH);
+    expect(await titlesOf(query)).toEqual([playerScreen.route]);
+    expect(await titlesOf("nothing of this is in any keyword list")).toEqual([]);
+  });
+});
+
+describe("resultTitle", () => {
+  it.each([
+    ["Tarvel Sounds", "Tarvel Sounds"],
+    ["x".repeat(70), "x".repeat(70)],
+    ["y".repeat(71), `${"y".repeat(69)}...`],
+    [`${"z".repeat(69)}AB`, `${"z".repeat(69)}...`],
+  ])("shows %s as %s", (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+});

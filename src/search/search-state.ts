@@ -1,0 +1,105 @@
+import type { PageEntry, ScreenConfig } from "../definition";
+import { errorText, type Logger } from "../diagnostics/logger";
+import type { Cancel, Clock } from "../platform/clock/api";
+import { StateHolder } from "../shell/state-holder";
+import { type KeyMatcher, type SearchResult, searchScreens } from "./search-screens";
+
+export interface SearchState {
+  readonly open: boolean;
+  readonly query: string;
+  readonly results: readonly SearchResult[];
+  /** A query is waiting or running; earlier results stay until it answers. */
+  readonly loading: boolean;
+  /** The last search failed; an error carries no results. */
+  readonly error: boolean;
+}
+
+export const CLOSED_SEARCH: SearchState = {
+  open: false,
+  query: "",
+  results: [],
+  loading: false,
+  error: false,
+};
+
+/** What the result panel shows; "hidden" leaves the screen's own content in view. */
+export type SearchPanel = "hidden" | "error" | "progress" | "empty" | "list";
+
+export function panelOf(state: SearchState): SearchPanel {
+  if (!state.open || state.query === "") return "hidden";
+  if (state.error) return "error";
+  if (state.results.length > 0) return "list";
+  return state.loading ? "progress" : "empty";
+}
+
+/** Typing runs the query after this pause, so a fast typist starts one search, not five. */
+export const QUERY_PAUSE_MS = 250;
+
+export interface SearchDeps {
+  readonly pages: () => readonly PageEntry[];
+  readonly loadMatcher: () => Promise<KeyMatcher>;
+  readonly openScreen: (screen: ScreenConfig) => Promise<void>;
+  readonly clock: Clock;
+  readonly logger: Logger;
+}
+
+/** The search of one screen: closed until opened; each query change gives a new result list. */
+export class SearchController extends StateHolder<SearchState> {
+  private pendingQuery: Cancel | undefined;
+  /** Bumped by every query and by close, so a late answer of an older query is dropped. */
+  private generation = 0;
+
+  constructor(private readonly deps: SearchDeps) {
+    super(CLOSED_SEARCH);
+  }
+
+  open(): void {
+    if (this.state.open) return;
+    this.update({ open: true });
+    // Fetch the matcher's code now, while the user types; a failure shows with the first query.
+    this.deps.loadMatcher().catch(() => undefined);
+  }
+
+  dismiss(): void {
+    this.pendingQuery?.();
+    this.generation++;
+    this.emit(CLOSED_SEARCH);
+  }
+
+  toggle(): void {
+    if (this.state.open) this.dismiss();
+    else this.open();
+  }
+
+  setQuery(query: string): void {
+    if (!this.state.open) return;
+    this.pendingQuery?.();
+    const generation = ++this.generation;
+    if (query === "") {
+      this.update({ query, results: [], loading: false, error: false });
+      return;
+    }
+    this.update({ query, loading: true, error: false });
+    this.pendingQuery = this.deps.clock.schedule(QUERY_PAUSE_MS, () => {
+      void this.run(query, generation);
+    });
+  }
+
+  /** Opens a result's screen through the navigation; the search closes behind it. */
+  choose(result: SearchResult): Promise<void> {
+    this.dismiss();
+    return this.deps.openScreen(result.screen);
+  }
+
+  private async run(query: string, generation: number): Promise<void> {
+    try {
+      const results = await searchScreens(query, this.deps.pages(), this.deps.loadMatcher);
+      if (generation === this.generation) this.update({ results, loading: false });
+    } catch (error) {
+      this.deps.logger.debug(`Search for "${query}" failed: ${errorText(error)}`);
+      if (generation === this.generation) {
+        this.update({ results: [], loading: false, error: true });
+      }
+    }
+  }
+}
