@@ -1,0 +1,109 @@
+import { distinctUntilChanged, type Subscription } from "rxjs";
+import { errorText, type Logger } from "../diagnostics/logger";
+import type { Cancel, Clock } from "../platform/clock/api";
+import type { DocumentsDirectory } from "../platform/documents/api";
+import type { Id3Reader } from "../platform/id3/api";
+import type { PlaybackHandler } from "./playback-handler";
+import type { PlayerState, TrackItem } from "./player-state";
+
+/** The picture shown when a track has none of its own. */
+export const DEFAULT_ARTWORK_ASSET = "packages/audio_utilities/assets/music-icon.png";
+/** Track changes closer together than this start one picture read, for the latest. */
+export const ARTWORK_WINDOW_MS = 1000;
+
+export interface ArtworkDeps {
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly id3: Id3Reader;
+  readonly documents: DocumentsDirectory;
+  readonly publish: (changes: Partial<PlayerState>) => void;
+}
+
+function isNetworkAddress(id: string): boolean {
+  return id.startsWith("https://") || id.startsWith("http://");
+}
+
+/**
+ * Keeps the current track's artwork: the picture embedded in its file, else the default one,
+ * and hands it to the media session through the handler.
+ */
+export class ArtworkFollower {
+  private subscription: Subscription | null = null;
+  private windowEnd: Cancel | null = null;
+  private pending: TrackItem | null = null;
+  private defaultAddress: Promise<string> | null = null;
+
+  constructor(private readonly deps: ArtworkDeps) {}
+
+  /** Shows the default artwork, then follows the handler's current item. */
+  follow(handler: PlaybackHandler): void {
+    this.stop();
+    void this.showDefault(handler);
+    this.subscription = handler.mediaItem
+      .pipe(distinctUntilChanged((a, b) => a?.id === b?.id))
+      .subscribe((item) => {
+        if (item) this.offer(handler, item);
+      });
+  }
+
+  stop(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.windowEnd?.();
+    this.windowEnd = null;
+    this.pending = null;
+  }
+
+  /** The first item of a quiet spell goes at once; later ones wait for the window's end. */
+  private offer(handler: PlaybackHandler, item: TrackItem): void {
+    if (this.windowEnd) {
+      this.pending = item;
+      return;
+    }
+    void this.show(handler, item);
+    this.windowEnd = this.deps.clock.schedule(ARTWORK_WINDOW_MS, () => {
+      this.windowEnd = null;
+      const next = this.pending;
+      this.pending = null;
+      if (next) this.offer(handler, next);
+    });
+  }
+
+  private async show(handler: PlaybackHandler, item: TrackItem): Promise<void> {
+    const { publish, id3, documents, logger } = this.deps;
+    if (isNetworkAddress(item.id)) {
+      publish({ imageStatus: "imageError", artwork: undefined });
+      return;
+    }
+    await this.showDefault(handler);
+    publish({ imageStatus: "imageLoading", artwork: undefined });
+    try {
+      const picture = await id3.readPicture(item.id);
+      const address =
+        picture &&
+        (await documents.writeFile(`image${item.title}.jpg`, picture.data, picture.format));
+      // A read that ends after the track changed belongs to a track no longer shown.
+      if (handler.mediaItem.value?.id !== item.id) return;
+      if (!address) {
+        publish({ imageStatus: "imageError", artwork: undefined });
+        return;
+      }
+      await handler.customAction("loadBackgroundImage", { path: address });
+      publish({ imageStatus: "imageChanged", artwork: address });
+    } catch (error) {
+      logger.debug(`Artwork of ${item.title} failed: ${errorText(error)}`);
+      publish({ imageStatus: "imageError", artwork: undefined });
+    }
+  }
+
+  private async showDefault(handler: PlaybackHandler): Promise<void> {
+    this.defaultAddress ??= this.deps.documents.copyAsset(DEFAULT_ARTWORK_ASSET, "music.png");
+    try {
+      await handler.customAction("loadBackgroundImage", { path: await this.defaultAddress });
+    } catch (error) {
+      // Without the default picture the session shows none; the screen is unaffected.
+      this.defaultAddress = null;
+      this.deps.logger.debug(`Default artwork failed: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import type { TrackDefinition, TrackList } from "../definition/types";
+import { errorText, type Logger } from "../diagnostics/logger";
+import { type AudioEngineFactory, EngineError } from "../platform/audio-engine/api";
+import type { DocumentsDirectory } from "../platform/documents/api";
+import type { Id3Reader } from "../platform/id3/api";
+import type { PlayerError, TrackItem } from "./player-state";
+
+/** The artist every track carries, whatever its definition says. */
+export const TRACK_ARTIST = "Brackenlume";
+export const ASSET_PREFIX = "asset:///";
+
+export const NO_TRACKS: PlayerError = {
+  title: "No audio tracks found",
+  message: "No audio tracks have been added yet. Please, contact the developer.",
+};
+export const TIMEOUT_FAILURE: PlayerError = {
+  title: "Network error",
+  message: "Failed to get audio tracks. Is the device online?.",
+};
+export const SOCKET_FAILURE: PlayerError = {
+  title: "Network error",
+  message: "Failed to get audio track. Is the device online?.",
+};
+export const OTHER_FAILURE: PlayerError = {
+  title: "Error",
+  message: "There was an error while trying to open audio tracks.",
+};
+
+export interface CataloguePorts {
+  readonly createEngine: AudioEngineFactory;
+  readonly id3: Id3Reader;
+  readonly documents: DocumentsDirectory;
+}
+
+export type TrackItemsResult =
+  | { readonly ok: true; readonly items: readonly TrackItem[] }
+  | { readonly ok: false; readonly error: unknown };
+
+/** A definition entry's source type is neither of the known two. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatError";
+  }
+}
+
+/** The duration of one file, measured by a short-lived engine of its own. */
+async function measureDuration(ports: CataloguePorts, uri: string): Promise<number | undefined> {
+  const engine = ports.createEngine<null>();
+  try {
+    const duration = await engine.setAudioSource([{ uri, tag: null }], { preload: true });
+    return duration ?? undefined;
+  } finally {
+    await engine.dispose();
+  }
+}
+
+/** The definition's tracks as media items, in order, one after another. */
+export async function buildTrackItems(
+  ports: CataloguePorts,
+  tracks: TrackList,
+): Promise<TrackItemsResult> {
+  const items: TrackItem[] = [];
+  try {
+    for (const track of tracks.items) {
+      const path = track.audioPath.trim();
+      const base = { title: track.metadata.title, album: "", artist: TRACK_ARTIST, playable: true };
+      if (track.sourceType === "assets") {
+        const id = ASSET_PREFIX + path;
+        new URL(id); // a path that makes no address fails the list here, not in the engine
+        const duration = await measureDuration(ports, id);
+        const artUri = await extractCoverArt(ports, track);
+        items.push({ id, ...base, duration, artUri });
+      } else if (track.sourceType === "network") {
+        items.push({ id: path, ...base });
+      } else {
+        throw new FormatError("Wrong audio type");
+      }
+    }
+  } catch (error) {
+    return { ok: false, error };
+  }
+  return { ok: true, items };
+}
+
+/** Writes an asset track's embedded picture to the documents directory; its address, if any. */
+export async function extractCoverArt(
+  ports: CataloguePorts,
+  track: TrackDefinition,
+): Promise<string | undefined> {
+  if (track.sourceType !== "assets") return undefined;
+  const picture = await ports.id3.readPicture(ASSET_PREFIX + track.audioPath.trim());
+  if (!picture) return undefined;
+  return ports.documents.writeFile(
+    `image_${track.metadata.title}.jpg`,
+    picture.data,
+    picture.format,
+  );
+}
+
+/** The screen's texts for a failed load; failures of no known kind are printed first. */
+export function tracksFailure(error: unknown, logger: Logger): PlayerError {
+  const kind = error instanceof EngineError ? error.kind : undefined;
+  if (kind === "timeout" || (error instanceof Error && error.name === "TimeoutError")) {
+    return TIMEOUT_FAILURE;
+  }
+  if (kind === "network") return SOCKET_FAILURE;
+  logger.print(errorText(error));
+  return OTHER_FAILURE;
+}

@@ -1,0 +1,358 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
+import type { TrackList } from "../definition/types";
+import type { Logger } from "../diagnostics/logger";
+import type { LoopMode } from "../platform/audio-engine/api";
+import type { Clock } from "../platform/clock/api";
+import type { MediaSessionService } from "../platform/media-session/api";
+import type { RouteTracker } from "../shell/route-tracker";
+import { StateHolder } from "../shell/state-holder";
+import { ArtworkFollower } from "./artwork";
+import { buildTrackItems, type CataloguePorts, NO_TRACKS, tracksFailure } from "./catalogue";
+import { createPlaybackHandler } from "./create-playback-handler";
+import type { PlaybackHandler } from "./playback-handler";
+import {
+  INITIAL_PLAYER_STATE,
+  NO_ERROR,
+  type PlayerError,
+  type PlayerState,
+  type TrackItem,
+} from "./player-state";
+import { type SessionHandle, sessionHandle } from "./session-handle";
+import { SleepTimer } from "./sleep-timer";
+
+export const HANDLER_FAILURE: PlayerError = {
+  title: "Error",
+  message: "An error has occurred while initializing audio handler.",
+};
+
+/** The platform services the player needs, chosen by app/. */
+export interface PlayerPorts extends CataloguePorts {
+  readonly mediaSession: MediaSessionService;
+}
+
+export interface PlayerControllerDeps {
+  /** The player screen's own route. */
+  readonly route: string;
+  /** The screen's sleep timer; a loss of playback to another route cancels it. */
+  readonly sleepTimer: SleepTimer;
+  /** The definition's track list of the player screen. */
+  readonly tracks: TrackList;
+  readonly applicationId: string;
+  readonly routeTracker: RouteTracker;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly ports: PlayerPorts;
+  /** The process-wide holder unless a test brings its own. */
+  readonly sessionHandle?: SessionHandle;
+}
+
+/** Previous is offered while active on any but the first queue item. */
+export function canSkipPrevious(state: PlayerState): boolean {
+  return state.isActive && state.currentItem !== undefined && state.currentIndex > 0;
+}
+
+/** Next is offered while active on any but the last queue item. */
+export function canSkipNext(state: PlayerState): boolean {
+  return (
+    state.isActive && state.currentItem !== undefined && state.currentIndex < state.queue.length - 1
+  );
+}
+
+/**
+ * The player screen's state holder: loads the tracks, starts and replaces the playback handler,
+ * forwards the screen's commands to it and follows its streams.
+ */
+export class PlayerController extends StateHolder<PlayerState> {
+  readonly route: string;
+  private readonly session: SessionHandle;
+  private readonly artwork: ArtworkFollower;
+  private endReached = false;
+  private readonly routeSubscription: Subscription;
+  private combined: Subscription | null = null;
+  private playing: Subscription | null = null;
+  private progress: Subscription | null = null;
+  private errors: Subscription | null = null;
+
+  constructor(private readonly deps: PlayerControllerDeps) {
+    super(INITIAL_PLAYER_STATE);
+    this.route = deps.route;
+    this.session = deps.sessionHandle ?? sessionHandle;
+    this.sleepTimer = new SleepTimer(deps.clock, this);
+    this.artwork = new ArtworkFollower({
+      clock: deps.clock,
+      logger: deps.logger,
+      id3: deps.ports.id3,
+      documents: deps.ports.documents,
+      publish: (changes) => this.update(changes),
+    });
+    if (deps.routeTracker.state === this.route) this.restart();
+    this.routeSubscription = deps.routeTracker.state$.subscribe((route) =>
+      this.update({ isActive: route === this.route }),
+    );
+  }
+
+  private get handler(): PlaybackHandler | null {
+    return this.session.handler;
+  }
+
+  /** Builds the track list and prepares the first track, paused. Never rejects. */
+  async loadTracks(tracks: TrackList = this.deps.tracks): Promise<void> {
+    this.update({ tracksStatus: "tracksLoading" });
+    try {
+      const result = await buildTrackItems(this.deps.ports, tracks);
+      if (!result.ok) throw result.error;
+      const items = result.items;
+      if (items.length === 0) {
+        this.update({ tracksStatus: "tracksEmpty", error: NO_TRACKS });
+        return;
+      }
+      this.update({
+        tracksStatus: "tracksLoaded",
+        tracks: items,
+        currentItem: items[0],
+        error: NO_ERROR,
+      });
+      await this.startPlayback(this.route, 0, items, false);
+    } catch (error) {
+      this.update({ tracksStatus: "tracksError", error: tracksFailure(error, this.deps.logger) });
+    }
+  }
+
+  /** Replaces the playback handler by a new one for `list`, starting at `index`. */
+  async startPlayback(
+    route: string,
+    index: number,
+    list: readonly TrackItem[],
+    autoplay = true,
+  ): Promise<void> {
+    const { routeTracker, logger } = this.deps;
+    const item = list[index];
+    if (!item) return;
+    routeTracker.set(this.route);
+    this.cancel("combined");
+    this.update({
+      currentIndex: index,
+      speed: 1,
+      queue: list,
+      selectedItem: { ...item, duration: 0, playable: true },
+    });
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction("dispose");
+    }
+    let handler: PlaybackHandler | null = null;
+    try {
+      handler = await createPlaybackHandler(
+        { ...this.deps.ports, applicationId: this.deps.applicationId },
+        routeTracker,
+        index,
+        list,
+      );
+    } catch {
+      this.update({ imageStatus: "error", error: HANDLER_FAILURE });
+    }
+    this.session.set(handler);
+    routeTracker.set(route);
+    if (!handler || this.isClosed) {
+      if (!handler) logger.debug("audioHandler is null, TRY RUNNING IN RELEASE MODE");
+      return;
+    }
+    // A new engine starts with loop off: carry over the repeat the screen shows.
+    if (this.state.repeatMode === "one") void handler.setRepeatMode("one");
+    this.followCombined(handler);
+    this.followProgress(handler);
+    this.followErrors(handler);
+    this.followPlaying(handler);
+    if (autoplay) this.play();
+    this.artwork.follow(handler);
+  }
+
+  /** The play button: a new queue after a stop or from another player, else play. */
+  playPressed(route = this.route, list: readonly TrackItem[] = this.state.tracks): void {
+    const state = this.state;
+    if (!state.isActive) void this.startPlayback(route, state.queueIndex, list, true);
+    else if (state.processingState === "idle")
+      void this.startPlayback(route, state.currentIndex, state.tracks, true);
+    else this.play();
+  }
+
+  /** The play/pause button: pauses while playing, otherwise as `playPressed`. */
+  togglePlay(): void {
+    if (this.state.isPlaying && this.state.isActive) this.pause();
+    else this.playPressed();
+  }
+
+  /** A tap on a track-list row: plays it while active, else only selects it for the next play. */
+  selectTrack(index: number): void {
+    const state = this.state;
+    if (state.isActive) {
+      void this.skipToQueueItem(index).then(() => this.play());
+      return;
+    }
+    const track = state.tracks[index];
+    if (track) this.update({ queueIndex: index, currentItem: track });
+  }
+
+  play(): void {
+    void this.handler?.play();
+    this.update({ isPlaying: true });
+  }
+
+  pause(): void {
+    void this.handler?.pause();
+    this.update({ isPlaying: false });
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  /** The next-track button; does nothing while disabled. */
+  async next(): Promise<void> {
+    if (canSkipNext(this.state)) await this.handler?.skipToNext();
+  }
+
+  /** The previous-track button; does nothing while disabled. */
+  async previous(): Promise<void> {
+    if (canSkipPrevious(this.state)) await this.handler?.skipToPrevious();
+  }
+
+  /** Milliseconds into the current track. */
+  async seekTo(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  /** Repeat one when off, otherwise off. */
+  toggleRepeat(): void {
+    this.setRepeat(this.state.repeatMode === "off" ? "one" : "off");
+  }
+
+  setRepeat(mode: LoopMode): void {
+    void this.handler?.setRepeatMode(mode === "off" ? "none" : mode);
+    this.update({ repeatMode: mode });
+  }
+
+  /** 0 to 1; the sleep timer fades out through it. */
+  setVolume(volume: number): void {
+    void this.handler?.setVolume(volume);
+  }
+
+  /** Starts (or restarts) the sleep timer; only while the player is active. */
+  startSleepTimer(minutes: number): void {
+    if (this.state.isActive) this.sleepTimer.start(minutes);
+  }
+
+  cancelSleepTimer(): void {
+    this.sleepTimer.cancel();
+  }
+
+  /** Ends the screen's controller and its sleep timer; playback goes on in the background. */
+  dispose(): void {
+    this.routeSubscription.unsubscribe();
+    for (const name of ["combined", "playing", "progress", "errors"] as const) this.cancel(name);
+    this.artwork.stop();
+    this.sleepTimer.close();
+    this.close();
+  }
+
+  private restart(): void {
+    const handler = this.handler;
+    if (handler) {
+      this.followCombined(handler);
+      this.followPlaying(handler);
+      this.artwork.follow(handler);
+      this.followProgress(handler);
+    }
+    this.update({ isActive: true });
+  }
+
+  private cancel(name: "combined" | "playing" | "progress" | "errors"): void {
+    this[name]?.unsubscribe();
+    this[name] = null;
+  }
+
+  private followCombined(handler: PlaybackHandler): void {
+    this.cancel("combined");
+    this.combined = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([item, queue, playback]) => ({ item, queue, playback })))
+      .subscribe(({ item, queue, playback }) => {
+        if (!item) return;
+        // Items are told apart by their address: the artwork swaps in changed copies.
+        const index = queue.findIndex((entry) => entry.id === item.id);
+        this.update({
+          processingState: playback.processingState,
+          queue,
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          queueIndex: index,
+        });
+      });
+  }
+
+  private followPlaying(handler: PlaybackHandler): void {
+    this.cancel("playing");
+    this.playing = handler.playbackState
+      .pipe(
+        map((playback) => playback.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((isPlaying) => {
+        if (isPlaying) this.endReached = false;
+        this.update({ isPlaying });
+      });
+  }
+
+  private followProgress(handler: PlaybackHandler): void {
+    this.cancel("progress");
+    const progress = handler.duration$.subscribe((duration) =>
+      this.update({ duration: duration ?? 0 }),
+    );
+    progress.add(
+      handler.position$.subscribe((position) => {
+        if (!this.endReached) this.stopAtEndOfList(position);
+        this.update({ position });
+      }),
+    );
+    this.progress = progress;
+  }
+
+  private followErrors(handler: PlaybackHandler): void {
+    this.cancel("errors");
+    this.errors = handler.errors.subscribe((error) => {
+      void handler.customAction("handleError", { error });
+      this.update({ imageStatus: "error", error });
+    });
+  }
+
+  /** At the end of the last track with repeat off: back to the first track, paused, speed 1. */
+  private stopAtEndOfList(position: number): void {
+    const state = this.state;
+    const atEnd =
+      state.repeatMode === "off" &&
+      Math.round(position) === Math.round(state.duration) &&
+      position > 1000 &&
+      state.currentIndex + 1 === state.queue.length;
+    if (!atEnd) return;
+    this.endReached = true;
+    this.cancel("combined");
+    this.pause();
+    void this.skipToQueueItem(0);
+    this.setSpeed(1);
+    this.restart();
+    void this.seekTo(0);
+  }
+}
+
+/** The controller of a newly opened player screen, already loading its tracks. */
+export function createPlayerController(deps: PlayerControllerDeps): PlayerController {
+  const controller = new PlayerController(deps);
+  void controller.loadTracks();
+  return controller;
+}
