@@ -33,8 +33,6 @@ export interface PlayerPorts extends CataloguePorts {
 export interface PlayerControllerDeps {
   /** The player screen's own route. */
   readonly route: string;
-  /** The screen's sleep timer; a loss of playback to another route cancels it. */
-  readonly sleepTimer: SleepTimer;
   /** The definition's track list of the player screen. */
   readonly tracks: TrackList;
   readonly applicationId: string;
@@ -64,6 +62,8 @@ export function canSkipNext(state: PlayerState): boolean {
  */
 export class PlayerController extends StateHolder<PlayerState> {
   readonly route: string;
+  /** The screen's sleep timer; a loss of playback to another route cancels it. */
+  readonly sleepTimer: SleepTimer;
   private readonly session: SessionHandle;
   private readonly artwork: ArtworkFollower;
   private endReached = false;
