@@ -11,6 +11,8 @@ import { webHistory } from "../platform/history/web";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
 import { capacitorOrientation } from "../platform/orientation/web";
+import { webPermissionRequester } from "../platform/permissions/web";
+import { webRingtoneSetter } from "../platform/ringtone/web";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 
 const native = Capacitor.isNativePlatform();
@@ -42,5 +44,8 @@ export function platformAdapters() {
     tracking: capacitorTracking,
     errorReporter: sentryReporter(),
     analytics: analytics(),
+    // The native setter arrives with the Android shell; until then every platform reports false.
+    ringtones: webRingtoneSetter,
+    permissions: webPermissionRequester,
   };
 }

@@ -31,6 +31,8 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     launchExternal: createLaunchExternal(adapters.linkLauncher),
     logger,
     clock: webClock,
+    ringtones: adapters.ringtones,
+    permissions: adapters.permissions,
     reportError,
     screenViews: screenViews(),
     slots: {},

@@ -3,6 +3,8 @@ import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { Clock } from "../platform/clock/api";
+import type { PermissionRequester } from "../platform/permissions/api";
+import type { RingtoneSetter } from "../platform/ringtone/api";
 import type { LaunchExternal } from "../web/launch-external";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";
@@ -36,6 +38,9 @@ export interface AppServices {
   readonly launchExternal: LaunchExternal;
   readonly logger: Logger;
   readonly clock: Clock;
+  /** Installs tracks as system sounds (the player's "Set as..." actions). */
+  readonly ringtones: RingtoneSetter;
+  readonly permissions: PermissionRequester;
   /** Hands an error that a view cannot show to the error reporter. */
   readonly reportError: (error: unknown) => void;
   readonly screenViews: ScreenViews;

@@ -1,0 +1,83 @@
+import { useMemo } from "preact/hooks";
+import type { AudioPlayerScreenConfig } from "../definition";
+import type { RingtoneKind } from "../platform/ringtone/api";
+import type { PlayerState } from "../player/player-state";
+import { useServices } from "../shell/app-context";
+import { MaterialIcon } from "../shell/icon";
+import { MenuButton, type MenuEntry } from "../shell/menu-button";
+import { useMessenger } from "../shell/message-bar";
+import { SetAsAction } from "./set-as-action";
+
+const GLYPH: Readonly<Record<RingtoneKind, number>> = {
+  ringtone: 0xe4a9,
+  notification: 0xee78,
+  alarm: 0xe072,
+};
+const MENU_GLYPH = 0xee3b;
+
+const ENTRY_TEXT: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: "Set as ringtone",
+  notification: "Set as notification",
+  alarm: "Set as alarm",
+};
+
+/** The targets the screen offers, in menu order: the ringtone always, the others by switch. */
+export function setAsKinds(screen: AudioPlayerScreenConfig): RingtoneKind[] {
+  return [
+    "ringtone",
+    ...(screen.setAsNotification ? (["notification"] as const) : []),
+    ...(screen.setAsAlarm ? (["alarm"] as const) : []),
+  ];
+}
+
+interface SetAsMenuProps {
+  readonly screen: AudioPlayerScreenConfig;
+  /** The player's latest state, read when an action starts (it follows no changes). */
+  readonly currentState: () => PlayerState;
+}
+
+/** One menu button for two or more targets; a single ringtone button otherwise. */
+export function SetAsMenu({ screen, currentState }: SetAsMenuProps) {
+  const { ringtones, permissions, logger } = useServices();
+  const messenger = useMessenger();
+  const action = useMemo(
+    () =>
+      new SetAsAction({
+        ringtones,
+        permissions,
+        logger,
+        messenger,
+        currentTrack: () => {
+          const { queue, currentIndex } = currentState();
+          return queue[currentIndex];
+        },
+      }),
+    [ringtones, permissions, logger, messenger, currentState],
+  );
+  const kinds = setAsKinds(screen);
+  const run = (kind: RingtoneKind) => void action.run(kind);
+
+  if (kinds.length === 1) {
+    return (
+      <button
+        type="button"
+        class="icon-button"
+        aria-label={ENTRY_TEXT.ringtone}
+        title={ENTRY_TEXT.ringtone}
+        onClick={() => run("ringtone")}
+      >
+        <MaterialIcon glyph={GLYPH.ringtone} />
+      </button>
+    );
+  }
+  const entries: MenuEntry[] = kinds.map((kind) => ({
+    label: ENTRY_TEXT[kind],
+    glyph: GLYPH[kind],
+    onSelect: () => run(kind),
+  }));
+  return (
+    <MenuButton label="Set as..." tooltip="Set as..." class="icon-button" entries={entries}>
+      <MaterialIcon glyph={MENU_GLYPH} />
+    </MenuButton>
+  );
+}

@@ -1,0 +1,93 @@
+import { MaterialIcon } from "../shell/icon";
+import { PlayButton } from "./play-button";
+import { canSkipNext, canSkipPrevious } from "./player-controller";
+import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
+
+const GLYPH = {
+  repeat: 0xe040,
+  repeatOne: 0xe041,
+  previous: 0xe5be,
+  next: 0xe5bd,
+  panel: 0xe2b8,
+} as const;
+
+export interface ControlCommands {
+  readonly toggleRepeat: () => void;
+  readonly previous: () => void;
+  readonly next: () => void;
+  readonly togglePlay: () => void;
+}
+
+interface ControlRowProps {
+  readonly player: PlayerStateSource;
+  readonly commands: ControlCommands;
+  readonly panelId: string;
+  readonly panelOpen: boolean;
+  readonly onTogglePanel: () => void;
+}
+
+function RepeatToggle({ player, onToggle }: { player: PlayerStateSource; onToggle: () => void }) {
+  const { repeatMode } = usePlayerFields(player, "repeatMode");
+  const on = repeatMode !== "off";
+  return (
+    <button
+      type="button"
+      class={on ? "control-button toggled" : "control-button"}
+      aria-label="Repeat"
+      aria-pressed={on}
+      onClick={onToggle}
+    >
+      <MaterialIcon glyph={repeatMode === "one" ? GLYPH.repeatOne : GLYPH.repeat} size={24} />
+    </button>
+  );
+}
+
+/** Previous and next work only on this screen's own playback, and only where a neighbour exists. */
+function SkipButton({
+  player,
+  commands,
+  which,
+}: Pick<ControlRowProps, "player" | "commands"> & { which: "previous" | "next" }) {
+  // Subscribed for the re-render; the rule itself reads the whole state.
+  usePlayerFields(player, "isActive", "currentItem", "currentIndex", "queue");
+  const enabled = which === "previous" ? canSkipPrevious(player.state) : canSkipNext(player.state);
+  return (
+    <button
+      type="button"
+      class="control-button skip-button"
+      aria-label={which === "previous" ? "Previous" : "Next"}
+      disabled={!enabled}
+      onClick={commands[which]}
+    >
+      <MaterialIcon glyph={GLYPH[which]} size={26} />
+    </button>
+  );
+}
+
+/** Repeat, previous, play/pause, next and the panel toggle, sharing the row's width. */
+export function ControlRow({
+  player,
+  commands,
+  panelId,
+  panelOpen,
+  onTogglePanel,
+}: ControlRowProps) {
+  return (
+    <div class="control-row">
+      <RepeatToggle player={player} onToggle={commands.toggleRepeat} />
+      <SkipButton player={player} commands={commands} which="previous" />
+      <PlayButton player={player} onPress={commands.togglePlay} />
+      <SkipButton player={player} commands={commands} which="next" />
+      <button
+        type="button"
+        class={panelOpen ? "control-button panel-toggle open" : "control-button panel-toggle"}
+        aria-label="Toggle panel"
+        aria-expanded={panelOpen}
+        aria-controls={panelId}
+        onClick={onTogglePanel}
+      >
+        <MaterialIcon glyph={GLYPH.panel} size={22} />
+      </button>
+    </div>
+  );
+}

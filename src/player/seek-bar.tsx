@@ -1,0 +1,70 @@
+import { useState } from "preact/hooks";
+import { timeLabel } from "./time-label";
+import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
+
+/** How far one arrow key press moves the seek bar, in milliseconds. */
+const ARROW_STEP_MS = 5000;
+/** How far Page Up / Page Down move it. */
+const PAGE_STEP_MS = 30_000;
+
+interface SeekBarProps {
+  readonly player: PlayerStateSource;
+  readonly seekTo: (milliseconds: number) => void;
+}
+
+/**
+ * The slider over the current track with the elapsed and remaining time below it. While the user
+ * drags, the drag value stands in for the position; on release the player seeks there.
+ */
+export function SeekBar({ player, seekTo }: SeekBarProps) {
+  const { position, duration } = usePlayerFields(player, "position", "duration");
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const max = Math.max(0, duration);
+  const value = Math.min(dragValue ?? position, max);
+
+  const release = (target: number) => {
+    setDragValue(null);
+    seekTo(Math.round(Math.min(Math.max(target, 0), max)));
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const steps: Record<string, number> = {
+      ArrowRight: ARROW_STEP_MS,
+      ArrowUp: ARROW_STEP_MS,
+      ArrowLeft: -ARROW_STEP_MS,
+      ArrowDown: -ARROW_STEP_MS,
+      PageUp: PAGE_STEP_MS,
+      PageDown: -PAGE_STEP_MS,
+    };
+    const step = steps[event.key];
+    if (step === undefined) return;
+    // Space belongs to play/pause, the arrows to the seek bar: neither should reach the screen.
+    event.preventDefault();
+    event.stopPropagation();
+    if (max > 0) release(value + step);
+  };
+
+  return (
+    <div class="seek-bar">
+      <input
+        type="range"
+        class="seek-slider"
+        aria-label="Seek"
+        aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
+        min={0}
+        max={max}
+        step="any"
+        value={value}
+        disabled={max === 0}
+        style={{ "--seek-fill": max > 0 ? `${(value / max) * 100}%` : "0%" }}
+        onInput={(event) => setDragValue(Number(event.currentTarget.value))}
+        onChange={(event) => release(Number(event.currentTarget.value))}
+        onKeyDown={onKeyDown}
+      />
+      <div class="seek-times">
+        <span class="seek-elapsed">{timeLabel(value)}</span>
+        <span class="seek-remaining">{timeLabel(max - value)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { useEffect, useId, useRef } from "preact/hooks";
+import { MaterialIcon } from "../shell/icon";
+import { useObservable } from "../shell/use-observable";
+import type { PlayerController } from "./player-controller";
+import { remainingTimeText, SLEEP_TIMER_MINUTES } from "./sleep-timer";
+import { usePlayerFields } from "./use-player-fields";
+
+const TIMER_GLYPH = 0xe425;
+const CANCEL_GLYPH = 0xe5c9;
+
+/** The durations a timer can run for, as a modal sheet. */
+function ChoiceSheet({
+  dialog,
+  onChoose,
+}: {
+  dialog: preact.RefObject<HTMLDialogElement>;
+  onChoose: (minutes: number) => void;
+}) {
+  const titleId = useId();
+  const close = () => dialog.current?.close();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the backdrop closes; Escape does the same natively
+    <dialog
+      ref={dialog}
+      class="choice-sheet"
+      aria-labelledby={titleId}
+      onClick={(event) => event.target === dialog.current && close()}
+    >
+      <h2 id={titleId} class="choice-sheet-title">
+        Stop playing after
+      </h2>
+      <ul class="choice-sheet-list">
+        {SLEEP_TIMER_MINUTES.map((minutes) => (
+          <li key={minutes}>
+            <button
+              type="button"
+              class="choice-sheet-item"
+              onClick={() => {
+                close();
+                onChoose(minutes);
+              }}
+            >
+              {minutes} minutes
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" class="choice-sheet-cancel" onClick={close}>
+        Cancel
+      </button>
+    </dialog>
+  );
+}
+
+/**
+ * "Sleep timer" while none runs, the time left while one does; pressing it then cancels. Usable
+ * only while this screen owns playback: losing it cancels a running timer.
+ */
+export function SleepTimerButton({ player }: { player: PlayerController }) {
+  const { isActive } = usePlayerFields(player, "isActive");
+  const timer = player.sleepTimer;
+  const { remaining } = useObservable(timer.state$, timer.state);
+  const dialog = useRef<HTMLDialogElement>(null);
+
+  // The controller cancels the timer itself; a choice left open would start a dead one.
+  useEffect(() => {
+    if (!isActive) dialog.current?.close();
+  }, [isActive]);
+
+  const running = remaining !== null;
+  return (
+    <>
+      <button
+        type="button"
+        class={running ? "sleep-timer-button running" : "sleep-timer-button"}
+        disabled={!isActive}
+        onClick={() => (running ? player.cancelSleepTimer() : dialog.current?.showModal())}
+      >
+        <MaterialIcon glyph={running ? CANCEL_GLYPH : TIMER_GLYPH} size={22} />
+        <span>{running ? remainingTimeText(remaining) : "Sleep timer"}</span>
+      </button>
+      <ChoiceSheet dialog={dialog} onChoose={(minutes) => player.startSleepTimer(minutes)} />
+    </>
+  );
+}
