@@ -21,6 +21,9 @@ export interface OpenOptions {
   readonly closeDrawer?: () => void;
 }
 
+/** A screen that first moves back inside itself (a web view's history); true keeps the screen. */
+export type BackHandler = () => Promise<boolean>;
+
 /** Route table: route name to screen record, built in page order (a later page replaces). */
 export function routeTable(config: AppConfig): ReadonlyMap<string, ScreenConfig> {
   return new Map(config.pages.map((page) => [page.screen.route, page.screen]));
@@ -34,6 +37,9 @@ export class Navigator extends StateHolder<NavigationState> {
   readonly routes: ReadonlyMap<string, ScreenConfig>;
   private readonly listeners: NavigationListener[] = [];
   private readonly observers: RouteObserver[] = [];
+  private readonly backHandlers = new Map<number, BackHandler>();
+  /** Set while a back that the top screen let through is on its way. */
+  private passingBack = false;
   private nextKey = 1;
 
   constructor(
@@ -105,14 +111,49 @@ export class Navigator extends StateHolder<NavigationState> {
     for (const observer of this.observers) observer.didPush(route, previous);
   }
 
+  /** Lets the screen at `depth` handle back while it is on top; returns the removal. */
+  setBackHandler(depth: number, handler: BackHandler): () => void {
+    this.backHandlers.set(depth, handler);
+    return () => {
+      if (this.backHandlers.get(depth) === handler) this.backHandlers.delete(depth);
+    };
+  }
+
   /** The app's back (app bar, hardware key): pops, or leaves the app on the bottom screen. */
   back(): void {
+    const handler = this.backHandlers.get(this.state.stack.length);
+    if (handler) void this.askBackHandler(handler);
+    else this.leaveTop();
+  }
+
+  private leaveTop(): void {
     if (this.state.stack.length > 1) this.history.back();
     else this.history.exit();
   }
 
+  private async askBackHandler(handler: BackHandler): Promise<void> {
+    let kept = false;
+    try {
+      kept = await handler();
+    } catch (error) {
+      this.logger.error("Back handler failed", error);
+    }
+    if (kept) return;
+    this.passingBack = true;
+    this.leaveTop();
+  }
+
   private followBack(depth: number | null): void {
-    const target = Math.max(1, depth ?? this.state.stack.length - 1);
+    const length = this.state.stack.length;
+    const target = Math.max(1, depth ?? length - 1);
+    const handler = this.backHandlers.get(length);
+    if (handler && !this.passingBack && target === length - 1) {
+      // The platform has already stepped back: restore its entry while the screen decides.
+      this.history.push(length);
+      void this.askBackHandler(handler);
+      return;
+    }
+    this.passingBack = false;
     while (this.state.stack.length > target) this.popOne();
   }
 

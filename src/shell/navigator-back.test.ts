@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from "vitest";
+import { buildAppConfig, type ScreenConfig } from "../definition";
+import { memoryLogger } from "../diagnostics/logger";
+import { flushPromises } from "../platform/clock/fake";
+import { FakeHistory } from "../platform/history/fake";
+import { Navigator } from "./navigator";
+
+const config = buildAppConfig();
+const MAIN = "/dashboard_1631103770_52a32dba48";
+const PRIVACY = "/custompage_1631105538_29142f9fee";
+
+/** Splash, main dashboard and the privacy page on the stack; the page handles back. */
+async function setup(keep: boolean | Error) {
+  const history = new FakeHistory();
+  const logger = memoryLogger();
+  const navigator = new Navigator(config, history, logger);
+  for (const route of [MAIN, PRIVACY]) {
+    await navigator.openScreen(navigator.screenOf(route) as ScreenConfig);
+  }
+  const handler = vi.fn(async () => {
+    if (keep instanceof Error) throw keep;
+    return keep;
+  });
+  const remove = navigator.setBackHandler(3, handler);
+  const routes = () => navigator.state.stack.map((entry) => entry.route);
+  return { navigator, history, handler, remove, routes, logger };
+}
+
+describe("Navigator back handlers", () => {
+  it.each([
+    ["app bar", (n: Navigator) => n.back()],
+    ["platform", (_: Navigator, h: FakeHistory) => h.back()],
+  ])(
+    "keeps the screen and its history entry when the handler moved back inside (%s)",
+    async (_, press) => {
+      const { navigator, history, handler, routes } = await setup(true);
+      press(navigator, history);
+      await flushPromises();
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(routes()).toEqual([config.rootRoute, MAIN, PRIVACY]);
+      expect(history.depth).toBe(3);
+    },
+  );
+
+  it.each([
+    ["app bar", (n: Navigator) => n.back()],
+    ["platform", (_: Navigator, h: FakeHistory) => h.back()],
+  ])("pops once, asking once, when the handler lets back through (%s)", async (_, press) => {
+    const { navigator, history, handler, routes } = await setup(false);
+    press(navigator, history);
+    await flushPromises();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+    expect(history.depth).toBe(2);
+  });
+
+  it("leaves the screen when the handler fails, with a log line", async () => {
+    const { navigator, routes, logger } = await setup(new Error("web view gone"));
+    navigator.back();
+    await flushPromises();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+    expect(logger.lines).toContain("error: Back handler failed web view gone");
+  });
+
+  it("asks only the top screen's handler, and none once removed", async () => {
+    const { navigator, handler, remove, routes } = await setup(true);
+    navigator.openAbout();
+    navigator.back();
+    await flushPromises();
+    expect(handler).not.toHaveBeenCalled();
+    remove();
+    navigator.back();
+    await flushPromises();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+  });
+});
