@@ -1,0 +1,31 @@
+import { freshPage } from "../lib/browser.mjs";
+import { medianOf } from "../lib/stats.mjs";
+
+async function firstContentfulPaint(browser, url) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url, { waitUntil: "load" });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error("no contentful paint within 10 s")), 10_000);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName("first-contentful-paint")[0];
+          if (entry) {
+            observer.disconnect();
+            resolve(entry.startTime);
+          }
+        }).observe({ type: "paint", buffered: true });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+/** First contentful paint of the app against the bare page with the same picture. */
+export async function firstPaint({ browser, server, runs }) {
+  const floor = await medianOf(runs, () =>
+    firstContentfulPaint(browser, `${server.url}/bench-floor.html`),
+  );
+  const app = await medianOf(runs, () => firstContentfulPaint(browser, `${server.url}/`));
+  return { figure: "first contentful paint", value: app, floor, unit: "ms", goal: "<= 1.1 x" };
+}

@@ -1,0 +1,35 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, preview } from "vite";
+
+const SPLASH = "/downloaded_assets/file_1635511256119.png";
+
+/** The floor page: nothing but the splash picture, painted the way the app's shell paints it. */
+const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="preload" as="image" href="${SPLASH}" fetchpriority="high">
+<style>html,body{margin:0;height:100%;background:rgb(35 56 48)}
+.cover{position:fixed;inset:0;background:rgb(35 56 48) url("${SPLASH}") center/cover no-repeat}</style>
+</head><body><div class="cover"></div></body></html>`;
+
+/** Builds the production app with its manifest, adds the floor pages, and serves it all. */
+export async function startAppServer() {
+  const outDir = mkdtempSync(join(tmpdir(), "tarvel-bench-"));
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  writeFileSync(join(outDir, "bench-floor.html"), FLOOR_PAGE);
+  const server = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const { port } = server.httpServer.address();
+  return {
+    outDir,
+    url: `http://127.0.0.1:${port}`,
+    async close() {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { chromium } from "playwright-core";
+import { findChromium } from "../../scripts/find-chromium.mjs";
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+/** A fresh context whose outside requests are answered locally (the machine has no network). */
+export async function freshPage(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    serviceWorkers: options.serviceWorkers ?? "block",
+  });
+  await context.route(
+    (url) => !url.host.startsWith("127.0.0.1"),
+    (route) =>
+      route.request().url().includes("/v3/ping/")
+        ? route.fulfill({ json: {} })
+        : route.fulfill({ status: 204, body: "" }),
+  );
+  const page = await context.newPage();
+  return { context, page };
+}

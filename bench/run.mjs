@@ -1,0 +1,36 @@
+// Speed and size figures. Each timed figure is printed beside its floor, measured in the same run
+// in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
+
+import { firstPaint } from "./figures/first-paint.mjs";
+import { startScriptSize } from "./figures/start-script-size.mjs";
+import { startAppServer } from "./lib/app-server.mjs";
+import { launch } from "./lib/browser.mjs";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const FIGURES = [firstPaint, startScriptSize];
+
+function row(result) {
+  const value = `${result.value.toFixed(1)} ${result.unit}`;
+  if (result.floor === undefined) return [result.figure, value, "", "", result.goal];
+  const ratio = result.value / result.floor;
+  return [
+    result.figure,
+    value,
+    `${result.floor.toFixed(1)} ${result.unit}`,
+    `${ratio.toFixed(2)} x`,
+    result.goal,
+  ];
+}
+
+const server = await startAppServer();
+const browser = await launch();
+try {
+  const rows = [["figure", "app", "floor", "ratio", "goal"]];
+  for (const figure of FIGURES) rows.push(row(await figure({ browser, server, runs: RUNS })));
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const r of rows) console.log(r.map((cell, i) => cell.padEnd(widths[i])).join("  "));
+  console.log(`(medians of ${RUNS} fresh-context runs)`);
+} finally {
+  await browser.close();
+  await server.close();
+}
