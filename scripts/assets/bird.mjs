@@ -1,17 +1,17 @@
 // The Tarvel, drawn in flat layered shapes on a 400x400 frame, facing right, perched.
 
 export const TARVEL = {
-	back: "#A4531C",
-	backLight: "#C8702E",
-	wing: "#5C2A0D",
-	wingEdge: "#7A3A14",
-	breast: "#F3C98E",
-	breastShade: "#E0A862",
-	accent: "#35BE40",
-	crest: "#7A3A14",
-	beak: "#2A1A10",
-	eyeRing: "#FCEBD0",
-	leg: "#3A2416",
+  back: "#A4531C",
+  backLight: "#C8702E",
+  wing: "#5C2A0D",
+  wingEdge: "#7A3A14",
+  breast: "#F3C98E",
+  breastShade: "#E0A862",
+  accent: "#35BE40",
+  crest: "#7A3A14",
+  beak: "#2A1A10",
+  eyeRing: "#FCEBD0",
+  leg: "#3A2416",
 };
 
 let uid = 0;
@@ -21,22 +21,29 @@ let uid = 0;
  * `pose.wingLift` raises the wing tip (degrees), `pose.branch` draws the perch.
  */
 export function bird(colours = TARVEL, pose = {}) {
-	const { sing = false, tilt = 0, wingLift = 0, branch = true, branchColour = "#3B2414", leafColour = "#289431" } = pose;
-	const id = `b${uid++}`;
-	const head = `rotate(${tilt} 250 160)`;
-	const beak = sing
-		? `<path d="M306 132 L342 146 L306 152 Z" fill="#5A1E14"/>
+  const {
+    sing = false,
+    tilt = 0,
+    wingLift = 0,
+    branch = true,
+    branchColour = "#3B2414",
+    leafColour = "#289431",
+  } = pose;
+  const id = `b${uid++}`;
+  const head = `rotate(${tilt} 250 160)`;
+  const beak = sing
+    ? `<path d="M306 132 L342 146 L306 152 Z" fill="#5A1E14"/>
 <path d="M302 120 Q330 118 360 126 Q334 132 308 142 Z" fill="${colours.beak}"/>
 <path d="M304 148 Q326 152 352 166 Q326 166 302 158 Z" fill="${colours.beak}"/>`
-		: `<path d="M308 124 L358 140 L308 153 Q300 139 308 124 Z" fill="${colours.beak}"/>
+    : `<path d="M308 124 L358 140 L308 153 Q300 139 308 124 Z" fill="${colours.beak}"/>
 <path d="M310 139 L356 140" stroke="${colours.wing}" stroke-width="2" opacity=".5"/>`;
-	const perch = branch
-		? `<path d="M-10 352 Q160 316 420 338" stroke="${branchColour}" stroke-width="18" fill="none" stroke-linecap="round"/>
+  const perch = branch
+    ? `<path d="M-10 352 Q160 316 420 338" stroke="${branchColour}" stroke-width="18" fill="none" stroke-linecap="round"/>
 <path d="M300 330 Q330 290 372 298 Q344 332 300 330 Z" fill="${leafColour}"/>
 <path d="M300 330 Q340 306 372 298" stroke="#1F6E26" stroke-width="2" fill="none"/>
 <path d="M60 342 Q30 300 -4 306 Q20 344 60 342 Z" fill="${leafColour}" opacity=".85"/>`
-		: "";
-	return `<g>
+    : "";
+  return `<g>
 <defs>
 <radialGradient id="${id}body" cx="0.62" cy="0.3" r="0.8">
 <stop offset="0" stop-color="${colours.backLight}"/><stop offset="1" stop-color="${colours.back}"/>

@@ -1,40 +1,56 @@
 // Draws HTML/SVG scenes in the system Chromium and returns the pixels of the #art element.
 import { existsSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { decodePng, encodeIndexedPng } from "./png.mjs";
+import { decodePng, encodeIndexedPng, smoothGradients } from "./png.mjs";
 import { quantise } from "./quantise.mjs";
 
 const CANDIDATES = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
 
 export async function openRenderer() {
-	const executablePath = CANDIDATES.find((path) => path && existsSync(path));
-	if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-	const browser = await chromium.launch({
-		executablePath,
-		args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
-	});
-	const page = await browser.newPage({ deviceScaleFactor: 1 });
+  const executablePath = CANDIDATES.find((path) => path && existsSync(path));
+  if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
 
-	async function shoot({ width, height, body, css = "", type = "png", quality, transparent = false }) {
-		await page.setViewportSize({ width, height });
-		const html = `<!doctype html><html><head><meta charset="utf-8"><style>
+  async function shoot({
+    width,
+    height,
+    body,
+    css = "",
+    type = "png",
+    quality,
+    transparent = false,
+  }) {
+    await page.setViewportSize({ width, height });
+    const html = `<!doctype html><html><head><meta charset="utf-8"><style>
 html,body{margin:0;padding:0;background:transparent}
 #art{position:relative;width:${width}px;height:${height}px;overflow:hidden}
 ${css}</style></head><body><div id="art">${body}</div></body></html>`;
-		await page.setContent(html, { waitUntil: "load" });
-		await page.evaluate(() => document.fonts.ready);
-		return page.locator("#art").screenshot({ type, quality, omitBackground: transparent, animations: "disabled" });
-	}
+    await page.setContent(html, { waitUntil: "load" });
+    await page.evaluate(() => document.fonts.ready);
+    return page
+      .locator("#art")
+      .screenshot({ type, quality, omitBackground: transparent, animations: "disabled" });
+  }
 
-	return {
-		/** A palette PNG of the scene, plus its decoded pixels for checks. */
-		async png(scene, maxColours = 256) {
-			const image = decodePng(await shoot(scene));
-			return { image, bytes: encodeIndexedPng(quantise(image, maxColours)) };
-		},
-		async jpeg(scene, quality) {
-			return shoot({ ...scene, type: "jpeg", quality });
-		},
-		close: () => browser.close(),
-	};
+  return {
+    /** A palette PNG of the scene, plus its decoded pixels for checks. */
+    async png(scene, { colours = 256, dither = 0 } = {}) {
+      const image = decodePng(await shoot(scene));
+      return { image, bytes: encodeIndexedPng(quantise(smoothGradients(image), colours, dither)) };
+    },
+    async jpeg(scene, quality) {
+      return shoot({ ...scene, type: "jpeg", quality });
+    },
+    close: () => browser.close(),
+  };
 }

@@ -8,22 +8,22 @@ const W = 1080;
 const H = 1920;
 
 function foliage(shade) {
-	return [
-		leaf(-40, 120, 360, 18, shade[0]),
-		leaf(-30, 260, 300, -8, shade[1]),
-		leaf(40, -30, 280, 62, shade[2]),
-		leaf(1120, 80, 340, 160, shade[0]),
-		leaf(1110, 250, 280, 190, shade[2]),
-		leaf(1000, -40, 260, 118, shade[1]),
-		leaf(-50, 1760, 380, -20, shade[1]),
-		leaf(20, 1960, 300, -58, shade[0]),
-		leaf(1130, 1800, 360, 200, shade[0]),
-		leaf(1060, 1980, 280, 236, shade[2]),
-	].join("");
+  return [
+    leaf(-40, 120, 360, 18, shade[0]),
+    leaf(-30, 260, 300, -8, shade[1]),
+    leaf(40, -30, 280, 62, shade[2]),
+    leaf(1120, 80, 340, 160, shade[0]),
+    leaf(1110, 250, 280, 190, shade[2]),
+    leaf(1000, -40, 260, 118, shade[1]),
+    leaf(-50, 1760, 380, -20, shade[1]),
+    leaf(20, 1960, 300, -58, shade[0]),
+    leaf(1130, 1800, 360, 200, shade[0]),
+    leaf(1060, 1980, 280, 236, shade[2]),
+  ].join("");
 }
 
 export function splashScene() {
-	const svg = `<svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  const svg = `<svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <defs>
 <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
 <stop offset="0" stop-color="#1F2E29"/><stop offset=".55" stop-color="${APP.surface}"/><stop offset="1" stop-color="#0B100F"/>
@@ -51,7 +51,7 @@ ${note(810, 560, 0.8, APP.card)}
 ${notes(880, 700, 0.62, APP.green)}
 ${note(760, 420, 0.5, APP.cream)}
 </svg>`;
-	const css = `${fontCss}
+  const css = `${fontCss}
 .title{position:absolute;left:0;right:0;top:1150px;text-align:center;font:900 118px/1 Lato,sans-serif;color:${APP.cream};letter-spacing:1px;text-shadow:0 6px 24px rgba(0,0,0,.55)}
 .badge{position:absolute;left:0;right:0;top:1296px;display:flex;justify-content:center;align-items:center;gap:26px}
 .rule{width:150px;height:4px;border-radius:2px;background:${APP.green}}
@@ -60,30 +60,47 @@ ${note(760, 420, 0.5, APP.cream)}
 .pill{display:flex;align-items:center;gap:22px;font:700 50px/1 Lato,sans-serif;color:#FFFFFF;padding:26px 54px 28px 40px;border:4px solid ${APP.card};border-radius:60px;background:rgba(11,16,15,.55)}
 .dot{width:26px;height:26px;border-radius:50%;background:${APP.green};box-shadow:0 0 0 10px rgba(53,190,64,.28),0 0 0 20px rgba(53,190,64,.12)}
 .maker{position:absolute;left:0;right:0;bottom:120px;text-align:center;font:700 34px/1 Lato,sans-serif;color:#A9C2B8;letter-spacing:6px}`;
-	const body = `${svg}
+  const body = `${svg}
 <div class="title">Tarvel Sounds</div>
 <div class="badge"><span class="rule"></span><span class="hd">HD</span><span class="rule"></span></div>
 <div class="hint"><div class="pill"><span class="dot"></span>Tap to start</div></div>
 <div class="maker">BRACKENLUME</div>`;
-	return { width: W, height: H, body, css };
+  return { width: W, height: H, body, css };
+}
+
+// Soft out-of-focus lights; kept faint so white text stays well above 4.5:1 anywhere on top.
+function bokeh() {
+  const spots = [
+    [180, 420, 90],
+    [900, 560, 120],
+    [760, 1180, 70],
+    [260, 1320, 110],
+    [560, 1620, 80],
+    [980, 1500, 60],
+    [120, 900, 50],
+  ];
+  const circles = spots.map(
+    ([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#spot)"/>`,
+  );
+  return `<defs><radialGradient id="spot"><stop offset="0" stop-color="${APP.card}" stop-opacity=".09"/><stop offset=".7" stop-color="${APP.card}" stop-opacity=".05"/><stop offset="1" stop-color="${APP.card}" stop-opacity="0"/></radialGradient></defs>${circles.join("")}`;
 }
 
 export function playerScene() {
-	const svg = `<svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  const svg = `<svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <defs>
-<linearGradient id="bg" x1="0" y1="0" x2=".3" y2="1">
+<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
 <stop offset="0" stop-color="#1A2622"/><stop offset=".5" stop-color="#111A17"/><stop offset="1" stop-color="#090E0C"/>
 </linearGradient>
 <radialGradient id="warm" cx="540" cy="700" r="700" gradientUnits="userSpaceOnUse">
-<stop offset="0" stop-color="${APP.bar}" stop-opacity=".22"/><stop offset="1" stop-color="${APP.bar}" stop-opacity="0"/>
+<stop offset="0" stop-color="${APP.bar}" stop-opacity=".16"/><stop offset="1" stop-color="${APP.bar}" stop-opacity="0"/>
 </radialGradient>
 </defs>
 <rect width="${W}" height="${H}" fill="url(#bg)"/>
 <rect width="${W}" height="${H}" fill="url(#warm)"/>
 ${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: -90, colour: "#2A3D35", width: 5, fade: false })}
 ${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: 90, colour: "#22332C", width: 5, fade: false })}
-<g opacity=".13" transform="translate(250 430) scale(1.45)">${bird(undefined, { sing: true, branch: false })}</g>
+${bokeh()}
 ${foliage(["#15291D", "#112218", "#193222"])}
 </svg>`;
-	return { width: W, height: H, body: svg };
+  return { width: W, height: H, body: svg };
 }

@@ -1,0 +1,20 @@
+// Shown by the web view in place of a page that could not be loaded.
+import { page } from "./page-layout.mjs";
+import { DASHBOARD_LINK } from "./page-links.mjs";
+
+const body = `
+<header>
+<h1>This page could not be loaded</h1>
+<p class="meta">Something went wrong while opening it.</p>
+</header>
+<p>Pull down to try again. If the page still does not appear, go back and open it once more, or return to the sounds: they all work offline.</p>
+<div class="actions">
+<a class="button" href="${DASHBOARD_LINK}">Back to the sounds</a>
+</div>
+`;
+
+export const errorPage = page({
+  title: "Page not available - Tarvel Sounds HD",
+  description: "The page could not be loaded.",
+  body,
+});

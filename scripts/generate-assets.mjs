@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Writes every shipped asset under public/: pictures (drawn in the system Chromium), the
+// fourteen tagged MP3 tracks, the HTML pages and the web manifest. Seeded and re-runnable:
+// the same inputs give the same files. Run: node scripts/generate-assets.mjs
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { manifest } from "./assets/manifest.mjs";
+import { PAGES } from "./assets/pages.mjs";
+import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
+import { openRenderer } from "./assets/render.mjs";
+import { coverScene } from "./assets/scene-covers.mjs";
+import { buildTracks, COVERED } from "./assets/tracks.mjs";
+
+const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+
+let total = 0;
+function write(path, bytes) {
+  const file = join(PUBLIC, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  total += bytes.length;
+  console.log(`${String(bytes.length).padStart(8)}  ${path}`);
+}
+
+const renderer = await openRenderer();
+const covers = new Map();
+try {
+  for (const { path, scene, options } of PNG_PICTURES) {
+    write(path, (await renderer.png(scene(), options)).bytes);
+  }
+  for (const [index, number] of COVERED.entries()) {
+    covers.set(number, await renderer.jpeg(coverScene(index, number), COVER_QUALITY));
+  }
+} finally {
+  await renderer.close();
+}
+
+for (const track of buildTracks(covers)) write(track.path, track.bytes);
+for (const page of PAGES) write(page.path, page.html);
+write(FAVICON.path, FAVICON.text);
+write("manifest.webmanifest", `${JSON.stringify(manifest, null, 2)}\n`);
+console.log(`${String(total).padStart(8)}  bytes in all`);

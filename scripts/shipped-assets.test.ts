@@ -1,0 +1,127 @@
+// The committed files under public/ against the definition that names them.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { parseFile } from "music-metadata";
+import { describe, expect, it } from "vitest";
+import { buildAppConfig } from "../src/definition";
+
+const PUBLIC = join(import.meta.dirname, "..", "public");
+const config = buildAppConfig();
+const screens = config.pages.map((entry) => entry.screen);
+const player = screens.find((s) => s.kind === "audioPlayer");
+const privacy = screens.find((s) => s.kind === "customPage");
+const asset = (path: string) => join(PUBLIC, path);
+
+function namedPaths(): string[] {
+  const paths = screens.flatMap((s) => (s.backgroundImage ? [s.backgroundImage.assetPath] : []));
+  for (const entry of config.pages) {
+    for (const item of entry.items.values()) if (item.image) paths.push(item.image.assetPath);
+  }
+  if (player?.kind === "audioPlayer") paths.push(...player.tracks.items.map((t) => t.audioPath));
+  if (privacy?.kind === "customPage") paths.push(privacy.htmlAsset);
+  return paths;
+}
+
+function pngSize(path: string) {
+  const bytes = readFileSync(asset(path));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function totalSize(dir: string): number {
+  return readdirSync(dir).reduce((sum, name) => {
+    const path = join(dir, name);
+    return sum + (statSync(path).isDirectory() ? totalSize(path) : statSync(path).size);
+  }, 0);
+}
+
+describe("shipped assets", () => {
+  it("has a file at every path the definition names, plus the fixed ones", () => {
+    const fixed = [
+      "assets/quivern_sys_pelrune_error_page.html",
+      "packages/audio_utilities/assets/music-icon.png",
+      "manifest.webmanifest",
+      "favicon.svg",
+      "icons/apple-touch-icon.png",
+    ];
+    const missing = [...namedPaths(), ...fixed].filter((path) => !existsSync(asset(path)));
+    expect(missing).toEqual([]);
+  });
+
+  it("names manifest icons that exist at their declared sizes", () => {
+    const manifest = JSON.parse(readFileSync(asset("manifest.webmanifest"), "utf8"));
+    const purposes = manifest.icons.map((icon: { purpose: string }) => icon.purpose);
+    expect(purposes).toContain("maskable");
+    for (const icon of manifest.icons) {
+      const { width, height } = pngSize(icon.src.slice(1));
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    }
+  });
+
+  it("stays under 3 MB in all", () => {
+    expect(totalSize(PUBLIC)).toBeLessThan(3 * 1024 * 1024);
+  });
+});
+
+describe("shipped tracks", () => {
+  const tracks = player?.kind === "audioPlayer" ? player.tracks.items : [];
+
+  it("are fourteen tagged, mono, constant-bit-rate MP3s of 4 to 20 seconds", async () => {
+    expect(tracks).toHaveLength(14);
+    for (const track of tracks) {
+      const { common, format } = await parseFile(asset(track.audioPath), { duration: true });
+      expect([common.title, common.artist]).toEqual([track.metadata.title, "Brackenlume"]);
+      expect([format.codec, format.codecProfile, format.numberOfChannels]).toEqual([
+        "MPEG 2 Layer 3",
+        "CBR",
+        1,
+      ]);
+      expect(format.duration).toBeGreaterThanOrEqual(4);
+      expect(format.duration).toBeLessThanOrEqual(20);
+    }
+  });
+
+  it("carry a JPEG cover on all but two", async () => {
+    const covered: string[] = [];
+    for (const track of tracks) {
+      const { common } = await parseFile(asset(track.audioPath), { skipCovers: false });
+      const picture = common.picture?.[0];
+      if (!picture) continue;
+      expect(picture.format).toBe("image/jpeg");
+      expect([...picture.data.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      covered.push(track.metadata.title);
+    }
+    expect(covered).toHaveLength(12);
+  });
+});
+
+describe("privacy page", () => {
+  const folder = privacy?.kind === "customPage" ? privacy.htmlAsset.replace(/\/[^/]+$/, "") : "";
+  const html = privacy?.kind === "customPage" ? readFileSync(asset(privacy.htmlAsset), "utf8") : "";
+  const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1] ?? "");
+
+  it("runs no script", () => {
+    expect(html).not.toMatch(/<script|\son\w+=/i);
+  });
+
+  it("links outside, by mail, to its own sections and to app screens", () => {
+    expect(links.some((l) => l.startsWith("https://"))).toBe(true);
+    expect(links.some((l) => l.startsWith("mailto:"))).toBe(true);
+    const fragments = links.filter((l) => l.startsWith("#")).map((l) => l.slice(1));
+    expect(fragments.length).toBeGreaterThan(0);
+    for (const id of fragments) expect(html).toContain(`id="${id}"`);
+  });
+
+  it("reaches a screen and a second shipped page through the in-page scheme", () => {
+    const inApp = links.filter((l) => /^pelrune[vV]3:\/\//.test(l)).map((l) => l.split("://")[1]);
+    const routes = new Set(screens.map((s) => s.route));
+    const screenLinks = inApp.filter((rest) => !rest?.includes("/"));
+    const fileLinks = inApp.filter((rest) => rest?.includes("/"));
+    expect(screenLinks.some((name) => routes.has(`/${name}`))).toBe(true);
+    expect(fileLinks.length).toBeGreaterThan(0);
+    for (const rest of fileLinks) {
+      const [name, ...file] = (rest ?? "").split("/");
+      expect(`/${name}`).toBe(privacy?.route);
+      expect(existsSync(asset(`${folder}/${file.join("/")}`))).toBe(true);
+    }
+  });
+});
