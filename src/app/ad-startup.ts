@@ -1,15 +1,79 @@
-import type { AppConfig } from "../definition";
+import { type ComponentType, h } from "preact";
+import { BehaviorSubject } from "rxjs";
+import type { BannerViewProps } from "../ads/banner-view";
+import type { AdConfig, AppConfig } from "../definition";
+import type { AdNetwork, DisplayMetrics } from "../platform/ad-network/api";
+import type { Hmac } from "../platform/hmac/api";
+import type { Http } from "../platform/http/api";
+import type { Lifecycle } from "../platform/lifecycle/api";
+import type { Random } from "../platform/random/api";
 import type { AppServices } from "../shell/app-context";
+import { useObservable } from "../shell/use-observable";
+import type { AdRuntime } from "./ad-runtime";
 import type { AdStartup } from "./startup";
 
-/** Ad start-up for this build. */
-export function adStartup(_config: AppConfig, services: AppServices): AdStartup {
+/** The platform services the ads use, chosen in adapters.ts. */
+export interface AdPlatform {
+  /** Loads this build's ad network; null when ads are off. */
+  readonly loadNetwork: (() => Promise<AdNetwork>) | null;
+  readonly lifecycle: Lifecycle;
+  readonly http: Http;
+  readonly hmac: Hmac;
+  readonly random: Random;
+  readonly display: () => DisplayMetrics;
+}
+
+// One banner view per run, published once start-up has attached the banner units.
+const bannerView$ = new BehaviorSubject<ComponentType<BannerViewProps> | null>(null);
+
+/** The frame's banner slot: empty until the ads have started, then their banner view. */
+export function AdBanner(props: BannerViewProps) {
+  const View = useObservable(bannerView$, bannerView$.value);
+  return View ? h(View, props) : null;
+}
+
+/** The ad steps of start-up; the ad code itself is loaded by the first of them. */
+export function adStartup(
+  config: AppConfig,
+  services: AppServices,
+  platform: AdPlatform,
+): AdStartup {
+  const { logger, navigator } = services;
+  let runtime: AdRuntime | undefined;
+  let network: AdNetwork | undefined;
+
+  const register = (ad: AdConfig) => {
+    if (ad.kind === "applovinBanner") runtime?.banners.attach(ad);
+    else runtime?.interstitials.add(ad);
+  };
+
   return {
-    createControllers: () => services.logger.debug("Ads are not part of this build yet"),
-    initNetwork: async () => undefined,
-    initConfig: async () => true,
-    registerExtra: () => undefined,
-    registerInterstitials: () => undefined,
-    registerBanners: () => undefined,
+    async createControllers() {
+      const { createAdRuntime } = await import("./ad-runtime");
+      runtime = createAdRuntime(config, { logger, clock: services.clock, platform });
+    },
+    async initNetwork() {
+      if (!platform.loadNetwork) {
+        logger.debug("Ads are off in this build");
+        return;
+      }
+      network = await platform.loadNetwork();
+    },
+    async initConfig(ad) {
+      return runtime && network ? runtime.initConfig(network, ad.sdkKey) : true;
+    },
+    registerExtra: register,
+    registerInterstitials(configs) {
+      if (!runtime || !network) return;
+      for (const ad of configs) runtime.interstitials.add(ad);
+      navigator.addListener(runtime.interstitials);
+      runtime.interstitials.start(network, config.interstitialIntervalMs);
+    },
+    registerBanners(configs) {
+      if (!runtime || !network) return;
+      for (const ad of configs) runtime.banners.attach(ad);
+      navigator.addListener(runtime.banners);
+      bannerView$.next(runtime.bannerView(network));
+    },
   };
 }

@@ -1,6 +1,8 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../definition/settings";
+import type { AdNetwork } from "../platform/ad-network/api";
+import { windowDisplay } from "../platform/ad-network/display";
 import type { AnalyticsPort } from "../platform/analytics/api";
 import { capacitorAnalytics } from "../platform/analytics/capacitor";
 import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
@@ -8,12 +10,18 @@ import { capacitorDevice } from "../platform/device/capacitor";
 import { sentryReporter } from "../platform/error-reporting/sentry";
 import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
+import { webCryptoHmac } from "../platform/hmac/web";
+import { fetchHttp } from "../platform/http/web";
+import { capacitorLifecycle } from "../platform/lifecycle/native";
+import { documentLifecycle } from "../platform/lifecycle/web";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
 import { capacitorOrientation } from "../platform/orientation/web";
 import { webPermissionRequester } from "../platform/permissions/web";
+import { mathRandom } from "../platform/random/web";
 import { webRingtoneSetter } from "../platform/ringtone/web";
 import { capacitorTracking } from "../platform/tracking/capacitor";
+import type { AdPlatform } from "./ad-startup";
 
 const native = Capacitor.isNativePlatform();
 
@@ -34,6 +42,31 @@ function analytics(): AnalyticsPort | null {
   return settings.firebaseConfig === "" ? null : firebaseWebAnalytics(settings.firebaseConfig);
 }
 
+/**
+ * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
+ * with "?ads=fail" so that the retry back-off can be watched. Both load on first use.
+ */
+function adNetwork(): (() => Promise<AdNetwork>) | null {
+  if (settings.ads === "off") return null;
+  if (native) {
+    return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(window));
+  }
+  const failLoads = new URLSearchParams(window.location.search).get("ads") === "fail";
+  return () =>
+    import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
+}
+
+function adPlatform(): AdPlatform {
+  return {
+    loadNetwork: adNetwork(),
+    lifecycle: native ? capacitorLifecycle : documentLifecycle(document),
+    http: fetchHttp(),
+    hmac: webCryptoHmac(),
+    random: mathRandom,
+    display: windowDisplay(window),
+  };
+}
+
 /** The platform adapters for this run: the only place that tells web from native. */
 export function platformAdapters() {
   return {
@@ -47,5 +80,6 @@ export function platformAdapters() {
     // The native setter arrives with the Android shell; until then every platform reports false.
     ringtones: webRingtoneSetter,
     permissions: webPermissionRequester,
+    ads: adPlatform(),
   };
 }

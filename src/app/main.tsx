@@ -27,7 +27,7 @@ requestAnimationFrame(() => {
       errorReporter: adapters.errorReporter,
       device: new DeviceInfo(adapters.device),
       tracking: adapters.tracking,
-      ads: adStartup(config, services),
+      ads: adStartup(config, services, adapters.ads),
       analytics: adapters.analytics,
       addListener: (listener) => services.navigator.addListener(listener),
     });

@@ -8,6 +8,7 @@ import { Navigator } from "../shell/navigator";
 import { orientationObserver } from "../shell/orientation-observer";
 import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal } from "../web/launch-external";
+import { AdBanner } from "./ad-startup";
 import type { platformAdapters } from "./adapters";
 import { screenViews } from "./screen-views";
 
@@ -35,6 +36,6 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     permissions: adapters.permissions,
     reportError,
     screenViews: screenViews(),
-    slots: {},
+    slots: { Banner: AdBanner },
   };
 }

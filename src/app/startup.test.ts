@@ -25,7 +25,7 @@ function setup({
   const steps: string[] = [];
   const listeners: NavigationListener[] = [];
   const ads: AdStartup = {
-    createControllers: () => steps.push("createControllers"),
+    createControllers: async () => void steps.push("createControllers"),
     initNetwork: async (configs) => void steps.push(`initNetwork ${configs.length}`),
     initConfig: async (ad) => {
       steps.push(`initConfig ${ad.kind}`);

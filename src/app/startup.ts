@@ -10,8 +10,11 @@ import type { NavigationListener } from "../shell/navigation-listener";
 
 /** The ad services' part of start-up, one call per step. */
 export interface AdStartup {
-  /** Creates the interstitial controller and the ad-control client, and starts the client. */
-  createControllers(): void;
+  /**
+   * Loads the ad code, creates the interstitial controller and the ad-control client, and starts
+   * the client (without waiting for its first ping).
+   */
+  createControllers(): Promise<void>;
   initNetwork(configs: readonly AdConfig[]): Promise<void>;
   /** Answers true when this configuration set the ad network up. */
   initConfig(config: AdConfig): Promise<boolean>;
@@ -37,7 +40,7 @@ const MIN_ADS_API_LEVEL = 20;
 /** Ad set-up in its fixed order; it ends early on Android devices too old for ads. */
 export async function initialiseServices(deps: StartupDeps): Promise<void> {
   const { config, device, ads } = deps;
-  ads.createControllers();
+  await ads.createControllers();
   if (device.platform === "android") {
     const level = await device.androidApiLevel();
     if (level === undefined || level < MIN_ADS_API_LEVEL) return;

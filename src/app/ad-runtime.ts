@@ -1,0 +1,53 @@
+import { AdControlClient } from "../ads/ad-control-client";
+import { initialiseAdNetwork } from "../ads/ad-network-init";
+import { BannerController } from "../ads/banner-controller";
+import { bannerView } from "../ads/banner-view";
+import { InterstitialController } from "../ads/interstitial-controller";
+import type { AppConfig } from "../definition";
+import type { Logger } from "../diagnostics/logger";
+import type { AdNetwork } from "../platform/ad-network/api";
+import type { Clock } from "../platform/clock/api";
+import type { AdPlatform } from "./ad-startup";
+
+export interface AdRuntimeDeps {
+  readonly logger: Logger;
+  readonly clock: Clock;
+  readonly platform: AdPlatform;
+}
+
+/**
+ * The ad controllers of this run, loaded after the first screen so that none of their code is
+ * in the start-up bundle. Creating them starts the ad-control client.
+ */
+export function createAdRuntime(config: AppConfig, { logger, clock, platform }: AdRuntimeDeps) {
+  const { random } = platform;
+  const interstitials = new InterstitialController({
+    clock,
+    random,
+    logger,
+    control: () => AdControlClient.current,
+  });
+  const client = new AdControlClient(config.adControlServer, interstitials, {
+    http: platform.http,
+    hmac: platform.hmac,
+    clock,
+    random,
+    lifecycle: platform.lifecycle,
+    logger,
+  });
+  // Nothing waits for the splash delay: the cover ends on a tap. It is kept for the log.
+  client.splashDelays.subscribe((ms) => logger.debug(`Splash delay from the server: ${ms} ms`));
+  client.start();
+  const banners = new BannerController();
+  return {
+    interstitials,
+    banners,
+    client,
+    initConfig: (network: AdNetwork, sdkKey: string) =>
+      initialiseAdNetwork(network, sdkKey, clock, logger),
+    bannerView: (network: AdNetwork) =>
+      bannerView({ banners, network, random, display: platform.display }),
+  };
+}
+
+export type AdRuntime = ReturnType<typeof createAdRuntime>;

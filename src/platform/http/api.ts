@@ -1,0 +1,29 @@
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: ReadonlyMap<string, string>;
+  /** The body decoded with the charset of its content type (UTF-8 when none or unknown). */
+  readonly body: string;
+}
+
+/** Raised when no complete answer came within the request's timeout. */
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No answer from ${new URL(url).host} within ${timeoutMs} ms`);
+    this.name = "HttpTimeoutError";
+  }
+}
+
+export interface GetOptions {
+  readonly timeoutMs: number;
+  /**
+   * The caller never reads the answer, so it may stay opaque (a cross-origin request that the
+   * server need not allow on the web); the response then has status 0 and an empty body.
+   */
+  readonly discardBody?: boolean;
+}
+
+/** HTTP GET. Rejects on a network failure or a timeout; any status is an answer. */
+export interface Http {
+  get(url: string, options: GetOptions): Promise<HttpResponse>;
+}
