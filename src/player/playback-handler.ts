@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, Subject, type Subscription } from "rxjs";
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from "rxjs";
 import {
   type AudioEngine,
   type AudioSource,
@@ -48,7 +48,8 @@ export class PlaybackHandler implements MediaSessionHandler {
   readonly playbackState = new BehaviorSubject<SessionPlaybackState>(DEFAULT_SESSION_STATE);
   readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly mediaItem = new BehaviorSubject<TrackItem | null>(null);
-  private readonly errorSubject = new Subject<PlayerError>();
+  // Replayed: a failure during initialisation comes before the controller listens.
+  private readonly errorSubject = new ReplaySubject<PlayerError>();
   readonly errors: Observable<PlayerError> = this.errorSubject.asObservable();
   private subscriptions: Subscription[] = [];
   private reportNextTrackError = true;
