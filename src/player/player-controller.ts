@@ -316,7 +316,8 @@ export class PlayerController extends StateHolder<PlayerState> {
     );
     progress.add(
       handler.position$.subscribe((position) => {
-        if (!this.endReached) this.stopAtEndOfList(position);
+        // After the end-of-list stop the seek to 0 reports the position; this one is stale.
+        if (!this.endReached && this.stopAtEndOfList(position)) return;
         this.update({ position });
       }),
     );
@@ -332,14 +333,14 @@ export class PlayerController extends StateHolder<PlayerState> {
   }
 
   /** At the end of the last track with repeat off: back to the first track, paused, speed 1. */
-  private stopAtEndOfList(position: number): void {
+  private stopAtEndOfList(position: number): boolean {
     const state = this.state;
     const atEnd =
       state.repeatMode === "off" &&
       Math.round(position) === Math.round(state.duration) &&
       position > 1000 &&
       state.currentIndex + 1 === state.queue.length;
-    if (!atEnd) return;
+    if (!atEnd) return false;
     this.endReached = true;
     this.cancel("combined");
     this.pause();
@@ -347,6 +348,7 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.setSpeed(1);
     this.restart();
     void this.seekTo(0);
+    return true;
   }
 }
 

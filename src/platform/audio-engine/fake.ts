@@ -178,18 +178,20 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   /** The current track plays to its end: the next one follows, or the list completes. */
   finishTrack(): void {
     const duration = this.duration ?? 0;
-    this.positionSubject.next(duration);
     if (this.loopMode === "one") {
       this.moveTo(this.currentIndex ?? 0, 0);
       return;
     }
     const next = this.nextIndex;
-    if (next !== null) {
-      this.moveTo(next, 0);
-      this.publishEvent();
-    } else {
+    if (next === null) {
+      // As a real engine: completed first, then the position rests at the end.
       this.setState("completed");
+      this.positionSubject.next(duration);
+      return;
     }
+    this.positionSubject.next(duration);
+    this.moveTo(next, 0);
+    this.publishEvent();
   }
 
   /** A playback failure, as a broken file gives. */

@@ -1,0 +1,259 @@
+import { describe, expect, it } from "vitest";
+import { jpeg } from "../platform/id3/fake";
+import { STOPPED } from "../shell/route-tracker";
+import { TRACK_ERROR } from "./playback-handler";
+import { HANDLER_FAILURE } from "./player-controller";
+import {
+  assetTracks,
+  PLAYER_ROUTE,
+  playerFakes,
+  settle,
+  setupPlayer,
+} from "./testing/player-setup";
+
+describe("the road through the player", () => {
+  it("plays queue item 2 on a tap of the third row", async () => {
+    const player = await setupPlayer();
+    player.engine().calls.length = 0;
+    player.controller.selectTrack(2);
+    await settle(player);
+    expect(player.engine().calls).toEqual(["seek 0 @2", "play"]);
+    expect(player.controller.state).toMatchObject({
+      currentIndex: 2,
+      queueIndex: 2,
+      isPlaying: true,
+      currentItem: { title: "Sound 3" },
+      selectedItem: { title: "Sound 3" },
+    });
+  });
+
+  it("pauses back at the first track, at speed 1, when the last one ends with repeat off", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(2);
+    player.controller.setSpeed(2);
+    await settle(player);
+    player.engine().calls.length = 0;
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().calls).toEqual(["pause", "seek 0 @0", "speed 1", "seek 0"]);
+    expect(player.controller.state).toMatchObject({
+      currentIndex: 0,
+      isPlaying: false,
+      speed: 1,
+      position: 0,
+      isActive: true,
+      currentItem: { title: "Sound 1" },
+    });
+  });
+
+  it("lets the next play go through the list again after the end", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(2);
+    await settle(player);
+    player.engine().finishTrack();
+    await settle(player);
+    player.controller.togglePlay();
+    player.controller.selectTrack(2);
+    await settle(player);
+    player.engine().calls.length = 0;
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().calls).toContain("seek 0 @0");
+  });
+
+  it.each([
+    ["repeat one", 60_000, true],
+    ["a last track under one second", 800, false],
+  ])("never stops at the end with %s", async (_name, duration, repeat) => {
+    const items = assetTracks(2);
+    const player = await setupPlayer(items, playerFakes(items, duration));
+    if (repeat) player.controller.toggleRepeat();
+    player.controller.selectTrack(1);
+    await settle(player);
+    player.engine().calls.length = 0;
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().calls).toEqual([]);
+    expect(player.controller.state.currentIndex).toBe(1);
+  });
+
+  it("plays through the middle tracks without stopping", async () => {
+    const player = await setupPlayer();
+    player.controller.togglePlay();
+    await settle(player);
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.controller.state).toMatchObject({ currentIndex: 1, isPlaying: true });
+  });
+});
+
+describe("commands", () => {
+  it("toggles repeat between off and one, on the engine as well", async () => {
+    const { controller, engine } = await setupPlayer();
+    controller.toggleRepeat();
+    expect(controller.state.repeatMode).toBe("one");
+    expect(engine().loopMode).toBe("one");
+    controller.toggleRepeat();
+    expect(controller.state.repeatMode).toBe("off");
+    expect(engine().loopMode).toBe("off");
+  });
+
+  it("keeps repeat one on a new queue", async () => {
+    const player = await setupPlayer();
+    player.controller.toggleRepeat();
+    await player.controller.startPlayback(PLAYER_ROUTE, 1, player.controller.state.tracks, false);
+    expect(player.engine().loopMode).toBe("one");
+  });
+
+  it("offers previous and next only inside the queue", async () => {
+    const player = await setupPlayer();
+    player.engine().calls.length = 0;
+    await player.controller.previous();
+    expect(player.engine().calls).toEqual([]);
+    await player.controller.next();
+    await settle(player);
+    await player.controller.previous();
+    expect(player.engine().calls).toEqual(["seek 0 @1", "seek 0 @0"]);
+  });
+
+  it("toggles play and pause", async () => {
+    const player = await setupPlayer();
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.controller.state.isPlaying).toBe(true);
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.controller.state.isPlaying).toBe(false);
+    expect(player.engine().playing).toBe(false);
+  });
+
+  it("follows a pause sent by the media session", async () => {
+    const player = await setupPlayer();
+    player.controller.togglePlay();
+    await settle(player);
+    await player.sessionHandle.handler?.pause();
+    await settle(player);
+    expect(player.controller.state.isPlaying).toBe(false);
+  });
+
+  it("resets the speed on a new queue", async () => {
+    const player = await setupPlayer();
+    player.controller.setSpeed(0.25);
+    expect(player.controller.state.speed).toBe(0.25);
+    expect(player.engine().speed).toBe(0.25);
+    await player.controller.startPlayback(PLAYER_ROUTE, 0, player.controller.state.tracks);
+    expect(player.controller.state.speed).toBe(1);
+    expect(player.engine().speed).toBe(1);
+  });
+});
+
+describe("after a stop from the notification", () => {
+  it("is inactive and starts a new handler at the remembered row on play", async () => {
+    const player = await setupPlayer();
+    const first = player.engine();
+    await player.sessionHandle.handler?.stop();
+    expect(player.routeTracker.state).toBe(STOPPED);
+    expect(player.controller.state.isActive).toBe(false);
+
+    player.controller.selectTrack(1);
+    expect(player.controller.state).toMatchObject({
+      queueIndex: 1,
+      currentItem: { title: "Sound 2" },
+    });
+    expect(first.calls).not.toContain("seek 0 @1");
+
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.session.inits).toBe(2);
+    expect(first.disposed).toBe(true);
+    expect(player.engine()).not.toBe(first);
+    expect(player.engine().calls.slice(0, 2)).toEqual(["setAudioSource 1", "play"]);
+    expect(player.controller.state).toMatchObject({
+      isActive: true,
+      isPlaying: true,
+      currentIndex: 1,
+    });
+  });
+});
+
+describe("failures", () => {
+  it("shows a handler's playback failure once", async () => {
+    const player = await setupPlayer();
+    player.engine().fail();
+    player.engine().fail();
+    await settle(player);
+    expect(player.controller.state).toMatchObject({ imageStatus: "error", error: TRACK_ERROR });
+  });
+
+  it("shows a media session that fails to start", async () => {
+    const items = assetTracks(1);
+    const fakes = playerFakes(items);
+    fakes.session.answer = "fail";
+    const { controller } = await setupPlayer(items, fakes);
+    expect(controller.state).toMatchObject({ imageStatus: "error", error: HANDLER_FAILURE });
+    expect(HANDLER_FAILURE.message).toBe("An error has occurred while initializing audio handler.");
+  });
+
+  it("goes on without playback when the session gives no handler", async () => {
+    const items = assetTracks(1);
+    const fakes = playerFakes(items);
+    fakes.session.answer = "null";
+    const { controller, logger } = await setupPlayer(items, fakes);
+    expect(logger.lines).toContain("debug: audioHandler is null, TRY RUNNING IN RELEASE MODE");
+    controller.togglePlay();
+    await controller.seekTo(10);
+    expect(controller.state.tracksStatus).toBe("tracksLoaded");
+  });
+});
+
+describe("artwork", () => {
+  it("shows the embedded picture and hands it to the session", async () => {
+    const items = assetTracks(2);
+    const fakes = playerFakes(items);
+    fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(7, 7));
+    const { controller, sessionHandle, documents } = await setupPlayer(items, fakes);
+    expect(controller.state).toMatchObject({
+      imageStatus: "imageChanged",
+      artwork: "file:///documents/imageSound 1.jpg",
+    });
+    expect(sessionHandle.handler?.mediaItem.value?.artUri).toBe(
+      "file:///documents/imageSound 1.jpg",
+    );
+    expect(documents.files.has("music.png")).toBe(true);
+  });
+
+  it("falls back to the default picture when a track has none", async () => {
+    const player = await setupPlayer();
+    expect(player.controller.state).toMatchObject({
+      imageStatus: "imageError",
+      artwork: undefined,
+    });
+    expect(player.sessionHandle.handler?.mediaItem.value?.artUri).toBe(
+      "file:///documents/music.png",
+    );
+  });
+
+  it("reads no tag of a network track", async () => {
+    const items = [
+      {
+        sourceType: "network" as const,
+        audioPath: "https://example.org/a.mp3",
+        metadata: { title: "Far", artist: "" },
+      },
+    ];
+    const player = await setupPlayer(items);
+    expect(player.controller.state.imageStatus).toBe("imageError");
+    expect(player.id3.reads).toEqual([]);
+  });
+
+  it("reads once for a burst of track changes inside the window", async () => {
+    const items = assetTracks(4);
+    const player = await setupPlayer(items);
+    player.id3.reads.length = 0;
+    await player.controller.next();
+    await player.controller.next();
+    await player.controller.next();
+    await settle(player);
+    expect(player.id3.reads).toEqual(["asset:///t/2.mp3", "asset:///t/4.mp3"]);
+  });
+});
