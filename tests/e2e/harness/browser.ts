@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
 import { findChromium } from "../../../scripts/find-chromium.mjs";
+import { watchForSecrets } from "./secrets";
 
 export const baseUrl = (): string => inject("baseUrl");
 
@@ -59,6 +60,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   const problems: string[] = [];
   const page = await context.newPage();
+  watchForSecrets(context, page, problems);
   page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
     if (message.type() === "error") problems.push(`console.error: ${message.text()}`);
