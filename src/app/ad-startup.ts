@@ -23,19 +23,22 @@ export interface AdPlatform {
   readonly display: () => DisplayMetrics;
 }
 
-// One banner view per run, published once start-up has attached the banner units.
-const bannerView$ = new BehaviorSubject<ComponentType<BannerViewProps> | null>(null);
+// One banner view per run, published once start-up has attached the banner units. It is boxed:
+// state hooks would take a bare component for an initialiser and call it.
+const bannerView$ = new BehaviorSubject<{ readonly View: ComponentType<BannerViewProps> } | null>(
+  null,
+);
 
 /** The frame's banner slot: empty until the ads have started, then their banner view. */
 export function AdBanner(props: BannerViewProps) {
-  const View = useObservable(bannerView$, bannerView$.value);
-  return View ? h(View, props) : null;
+  const banner = useObservable(bannerView$, bannerView$.value);
+  return banner ? h(banner.View, props) : null;
 }
 
 /** The ad steps of start-up; the ad code itself is loaded by the first of them. */
 export function adStartup(
   config: AppConfig,
-  services: AppServices,
+  services: Pick<AppServices, "logger" | "navigator" | "clock">,
   platform: AdPlatform,
 ): AdStartup {
   const { logger, navigator } = services;
@@ -73,7 +76,7 @@ export function adStartup(
       if (!runtime || !network) return;
       for (const ad of configs) runtime.banners.attach(ad);
       navigator.addListener(runtime.banners);
-      bannerView$.next(runtime.bannerView(network));
+      bannerView$.next({ View: runtime.bannerView(network) });
     },
   };
 }
