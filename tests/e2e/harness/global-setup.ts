@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
@@ -21,7 +21,10 @@ async function buildFixtures(appDir: string) {
       configFile: "vite.config.ts",
       root: join(FIXTURES, name),
       base: `/fixtures/${name}/`,
-      publicDir: false,
+      // A fixture's own files (bad media, hostile pages) sit in its public/ folder.
+      publicDir: existsSync(join(FIXTURES, name, "public"))
+        ? join(FIXTURES, name, "public")
+        : false,
       logLevel: "warn",
       build: { outDir: join(appDir, "fixtures", name), emptyOutDir: true },
     });
