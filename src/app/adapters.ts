@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../definition/settings";
+import { consoleLogger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import { windowDisplay } from "../platform/ad-network/display";
 import type { AnalyticsPort } from "../platform/analytics/api";
@@ -22,6 +23,7 @@ import { mathRandom } from "../platform/random/web";
 import { webRingtoneSetter } from "../platform/ringtone/web";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { AdPlatform } from "./ad-startup";
+import { webPlayerPorts } from "./player-adapters";
 
 const native = Capacitor.isNativePlatform();
 
@@ -81,5 +83,7 @@ export function platformAdapters() {
     ringtones: webRingtoneSetter,
     permissions: webPermissionRequester,
     ads: adPlatform(),
+    // The browser's audio and media session serve the native shells too until their plug-ins come.
+    player: webPlayerPorts(consoleLogger),
   };
 }

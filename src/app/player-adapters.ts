@@ -1,0 +1,20 @@
+import type { Logger } from "../diagnostics/logger";
+import { webAudioEngines } from "../platform/audio-engine/web";
+import { webClock } from "../platform/clock/web";
+import { webDocuments } from "../platform/documents/web";
+import { webId3Reader } from "../platform/id3/web";
+import { webMediaSession } from "../platform/media-session/web";
+import { mathRandom } from "../platform/random/web";
+import type { PlayerPorts } from "../player/player-controller";
+
+/** The player's platform services in a browser; assets are served from the app's own origin. */
+export function webPlayerPorts(logger: Logger): PlayerPorts {
+  const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
+  const fetcher: typeof fetch = (input, init) => window.fetch(input, init);
+  return {
+    createEngine: webAudioEngines({ clock: webClock, random: mathRandom, assetBase }),
+    mediaSession: webMediaSession(window.navigator.mediaSession),
+    id3: webId3Reader({ fetch: fetcher, assetBase, logger }),
+    documents: webDocuments({ fetch: fetcher, assetBase }),
+  };
+}

@@ -1,0 +1,394 @@
+import { BehaviorSubject, Subject } from "rxjs";
+import { assetUrl } from "../asset-address";
+import type { Cancel, Clock } from "../clock/api";
+import type { Random } from "../random/api";
+import type {
+  AudioEngine,
+  AudioEngineFactory,
+  AudioSource,
+  EngineError,
+  EngineProcessingState,
+  LoadOptions,
+  LoopMode,
+  PlaybackEvent,
+  SequenceState,
+} from "./api";
+import { bufferedAhead, elementDuration, mediaError, whenLoaded } from "./html-media";
+import { shuffledIndices, stepIndex } from "./play-order";
+
+/** How often the position ticks while playing: smooth enough for a seek bar. */
+const TICK_MS = 200;
+const LOAD_TIMEOUT_MS = 30_000;
+const HAVE_FUTURE_DATA = 3;
+
+export interface WebEngineOptions {
+  readonly clock: Clock;
+  readonly random: Random;
+  /** Base address that "asset:///" paths are resolved against: the app's root. */
+  readonly assetBase: string;
+  readonly createElement?: () => HTMLAudioElement;
+  readonly loadTimeoutMs?: number;
+}
+
+/** An engine over one HTMLAudioElement that plays the playlist's items in turn. */
+export class WebAudioEngine<T> implements AudioEngine<T> {
+  private readonly events = new BehaviorSubject<PlaybackEvent>({
+    processingState: "idle",
+    updatePosition: 0,
+    bufferedPosition: 0,
+    currentIndex: null,
+  });
+  readonly playbackEvents$ = this.events.asObservable();
+  private readonly playingSubject = new BehaviorSubject(false);
+  readonly playing$ = this.playingSubject.asObservable();
+  private readonly positionSubject = new BehaviorSubject(0);
+  readonly position$ = this.positionSubject.asObservable();
+  private readonly durationSubject = new BehaviorSubject<number | null>(null);
+  readonly duration$ = this.durationSubject.asObservable();
+  private readonly indexSubject = new BehaviorSubject<number | null>(null);
+  readonly currentIndex$ = this.indexSubject.asObservable();
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | null>(null);
+  readonly sequenceState$ = this.sequenceSubject.asObservable();
+  private readonly errorSubject = new Subject<EngineError>();
+  readonly errors$ = this.errorSubject.asObservable();
+
+  processingState: EngineProcessingState = "idle";
+  speed = 1;
+  volume = 1;
+  loopMode: LoopMode = "off";
+  shuffleModeEnabled = false;
+  shuffleIndices: readonly number[] = [];
+  private sources: readonly AudioSource<T>[] = [];
+  private element: HTMLAudioElement | null = null;
+  /** The playlist index whose media the element holds. */
+  private loadedIndex: number | null = null;
+  private cancelLoad: Cancel = () => undefined;
+  private cancelTick: Cancel | null = null;
+  private disposed = false;
+  /** Counts loads, so that one taken over by a newer load ends quietly. */
+  private loads = 0;
+
+  constructor(private readonly options: WebEngineOptions) {}
+
+  get playing(): boolean {
+    return this.playingSubject.value;
+  }
+  get position(): number {
+    const element = this.element;
+    if (!element || this.loadedIndex === null) return this.positionSubject.value;
+    if (this.processingState === "completed") return this.duration ?? 0;
+    return Math.round(element.currentTime * 1000);
+  }
+  get bufferedPosition(): number {
+    return this.element && this.loadedIndex !== null ? bufferedAhead(this.element) : 0;
+  }
+  get duration(): number | null {
+    return this.durationSubject.value;
+  }
+  get currentIndex(): number | null {
+    return this.indexSubject.value;
+  }
+  get nextIndex(): number | null {
+    return stepIndex(this.order(), 1);
+  }
+  get previousIndex(): number | null {
+    return stepIndex(this.order(), -1);
+  }
+  get hasNext(): boolean {
+    return this.nextIndex !== null;
+  }
+  get hasPrevious(): boolean {
+    return this.previousIndex !== null;
+  }
+
+  async setAudioSource(sources: readonly AudioSource<T>[], options: LoadOptions = {}) {
+    const index = options.initialIndex ?? 0;
+    this.sources = sources;
+    this.shuffleIndices = sources.map((_, i) => i);
+    this.setIndex(sources.length > 0 ? index : null);
+    this.publishSequence();
+    if (sources.length === 0 || options.preload === false) {
+      this.unload();
+      return null;
+    }
+    await this.load(index, options.initialPosition ?? 0);
+    return this.duration;
+  }
+
+  async play() {
+    if (this.disposed || this.currentIndex === null) return;
+    this.playingSubject.next(true);
+    if (this.processingState === "completed") {
+      await this.seek(0);
+      return;
+    }
+    if (this.loadedIndex !== this.currentIndex) this.loadQuietly(this.currentIndex, 0);
+    else this.startElement();
+    this.publishEvent();
+  }
+
+  async pause() {
+    if (this.disposed) return;
+    this.playingSubject.next(false);
+    this.element?.pause();
+    this.stopTicking();
+    this.publishPosition();
+    this.publishEvent();
+  }
+
+  async stop() {
+    if (this.disposed) return;
+    this.playingSubject.next(false);
+    this.unload();
+  }
+
+  async seek(position: number, index?: number) {
+    if (this.disposed) return;
+    const target = index ?? this.currentIndex;
+    if (target === null || target < 0 || target >= this.sources.length) return;
+    if (target !== this.loadedIndex) {
+      this.setIndex(target);
+      this.loadQuietly(target, position);
+      return;
+    }
+    const element = this.element;
+    if (!element) return;
+    element.currentTime = position / 1000;
+    if (this.processingState === "completed") this.processingState = "ready";
+    if (this.playing) this.startElement();
+    this.publishPosition(position);
+    this.publishEvent();
+  }
+
+  async setSpeed(speed: number) {
+    this.speed = speed;
+    if (this.element) {
+      this.element.defaultPlaybackRate = speed;
+      this.element.playbackRate = speed;
+    }
+    this.publishEvent();
+  }
+
+  async setVolume(volume: number) {
+    this.volume = Math.min(1, Math.max(0, volume));
+    if (this.element) this.element.volume = this.volume;
+  }
+
+  async setLoopMode(mode: LoopMode) {
+    this.loopMode = mode;
+    if (this.element) this.element.loop = mode === "one";
+    this.publishSequence();
+    this.publishEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean) {
+    this.shuffleModeEnabled = enabled;
+    this.publishSequence();
+    this.publishEvent();
+  }
+
+  async shuffle() {
+    this.shuffleIndices = shuffledIndices(
+      this.sources.length,
+      this.currentIndex,
+      this.options.random,
+    );
+    this.publishSequence();
+  }
+
+  async dispose() {
+    if (this.disposed) return;
+    this.playingSubject.next(false);
+    this.unload();
+    this.disposed = true;
+    this.element = null;
+    for (const subject of [this.events, this.playingSubject, this.positionSubject]) {
+      subject.complete();
+    }
+    this.durationSubject.complete();
+    this.indexSubject.complete();
+    this.sequenceSubject.complete();
+    this.errorSubject.complete();
+  }
+
+  /** The one element, made on first use; its listeners live as long as the engine. */
+  private media(): HTMLAudioElement {
+    if (this.element) return this.element;
+    const element = this.options.createElement?.() ?? new Audio();
+    element.preload = "auto";
+    element.addEventListener("ended", () => this.onEnded());
+    element.addEventListener("waiting", () => this.setState("buffering"));
+    element.addEventListener("playing", () => this.setState("ready"));
+    element.addEventListener("canplay", () => {
+      if (this.processingState === "buffering") this.setState("ready");
+    });
+    element.addEventListener("error", () => {
+      // Load failures are reported by `load`; this catches the ones during playback.
+      if (this.loadedIndex !== null && this.processingState !== "loading") this.fail(element);
+    });
+    this.element = element;
+    return element;
+  }
+
+  /** Opens the item at `index` in the element and waits for its metadata. */
+  private async load(index: number, position: number): Promise<void> {
+    const source = this.sources[index];
+    if (!source) return;
+    this.cancelLoad();
+    this.stopTicking();
+    const load = ++this.loads;
+    const element = this.media();
+    this.loadedIndex = index;
+    this.durationSubject.next(null);
+    this.setState("loading");
+    element.loop = this.loopMode === "one";
+    element.defaultPlaybackRate = this.speed;
+    element.playbackRate = this.speed;
+    element.volume = this.volume;
+    const wait = whenLoaded(
+      element,
+      index,
+      this.options.clock,
+      this.options.loadTimeoutMs ?? LOAD_TIMEOUT_MS,
+    );
+    this.cancelLoad = wait.cancel;
+    element.src = assetUrl(source.uri, this.options.assetBase);
+    element.load();
+    try {
+      await wait.promise;
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.loadedIndex = null;
+      this.playingSubject.next(false);
+      this.setState("idle");
+      this.errorSubject.next(error as EngineError);
+      throw error;
+    }
+    if (load !== this.loads || this.disposed) return;
+    if (position > 0) element.currentTime = position / 1000;
+    this.durationSubject.next(elementDuration(element));
+    this.publishPosition(position);
+    this.setState(element.readyState >= HAVE_FUTURE_DATA ? "ready" : "buffering");
+    if (this.playing) this.startElement();
+  }
+
+  /** A load whose failure is already on `errors$`: commands do not reject for it. */
+  private loadQuietly(index: number, position: number): void {
+    this.load(index, position).catch(() => undefined);
+  }
+
+  private startElement(): void {
+    const element = this.element;
+    if (!element) return;
+    element.play().then(
+      () => this.startTicking(),
+      (error: unknown) => {
+        // An aborted play (a newer load replaced it) is no failure; a refused one stops playing.
+        if (error instanceof DOMException && error.name === "AbortError") return;
+        this.playingSubject.next(false);
+        this.publishEvent();
+      },
+    );
+  }
+
+  private onEnded(): void {
+    const next = this.nextIndex;
+    if (next === null) {
+      this.stopTicking();
+      this.processingState = "completed";
+      this.publishEvent();
+      this.publishPosition(this.duration ?? 0);
+      return;
+    }
+    this.setIndex(next);
+    if (next === this.loadedIndex) void this.seek(0);
+    else this.loadQuietly(next, 0);
+  }
+
+  private fail(element: HTMLMediaElement): void {
+    this.stopTicking();
+    this.playingSubject.next(false);
+    this.setState("idle");
+    this.errorSubject.next(mediaError(element, this.loadedIndex));
+  }
+
+  /** Drops the element's media; the playlist and index stay for the next play. */
+  private unload(): void {
+    this.loads++;
+    this.cancelLoad();
+    this.stopTicking();
+    const element = this.element;
+    if (element) {
+      element.pause();
+      element.removeAttribute("src");
+      element.load();
+    }
+    this.loadedIndex = null;
+    this.setState("idle");
+  }
+
+  private startTicking(): void {
+    if (this.cancelTick || !this.playing) return;
+    const tick = () => {
+      this.publishPosition();
+      this.cancelTick = this.options.clock.schedule(TICK_MS, tick);
+    };
+    tick();
+  }
+
+  private stopTicking(): void {
+    this.cancelTick?.();
+    this.cancelTick = null;
+  }
+
+  private setIndex(index: number | null): void {
+    if (index !== this.currentIndex) this.indexSubject.next(index);
+  }
+
+  private setState(state: EngineProcessingState): void {
+    if (this.disposed) return;
+    this.processingState = state;
+    this.publishEvent();
+  }
+
+  private publishPosition(position = this.position): void {
+    if (!this.disposed && position !== this.positionSubject.value) {
+      this.positionSubject.next(position);
+    }
+  }
+
+  private publishEvent(): void {
+    if (this.disposed) return;
+    this.events.next({
+      processingState: this.processingState,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      currentIndex: this.currentIndex,
+    });
+  }
+
+  private publishSequence(): void {
+    this.sequenceSubject.next({
+      sequence: this.sources,
+      shuffleIndices: this.shuffleIndices,
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      currentIndex: this.currentIndex,
+      loopMode: this.loopMode,
+    });
+  }
+
+  private order() {
+    return {
+      length: this.sources.length,
+      currentIndex: this.currentIndex,
+      shuffleModeEnabled: this.shuffleModeEnabled,
+      shuffleIndices: this.shuffleIndices,
+      loopMode: this.loopMode,
+    };
+  }
+}
+
+/** Engines for this browser: each call gives an engine with an element of its own. */
+export function webAudioEngines(options: WebEngineOptions): AudioEngineFactory {
+  return <T>() => new WebAudioEngine<T>(options);
+}

@@ -1,0 +1,66 @@
+import { errorText, type Logger } from "../../diagnostics/logger";
+import { assetUrl } from "../asset-address";
+import type { Id3Reader, Picture } from "./api";
+import { HEADER_BYTES, tagLength } from "./tag-header";
+
+export interface WebId3Options {
+  readonly fetch: typeof fetch;
+  /** Base address that "asset:///" paths are resolved against: the app's root. */
+  readonly assetBase: string;
+  readonly logger: Logger;
+}
+
+/**
+ * The first `length` bytes of `url`, asked for as a byte range. A server that ignores the range
+ * sends the whole file: the body is read only as far as needed, then dropped.
+ */
+async function firstBytes(fetcher: typeof fetch, url: string, length: number): Promise<Uint8Array> {
+  const response = await fetcher(url, { headers: { Range: `bytes=0-${length - 1}` } });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer()).subarray(0, length);
+  const bytes = new Uint8Array(length);
+  let filled = 0;
+  while (filled < length) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    const part = value.subarray(0, length - filled);
+    bytes.set(part, filled);
+    filled += part.length;
+  }
+  if (filled < length) return bytes.subarray(0, filled);
+  await reader.cancel().catch(() => undefined);
+  return bytes;
+}
+
+/** Parses an ID3v2 tag's bytes (header included) and takes its first picture. */
+async function pictureOfTag(tag: Uint8Array): Promise<Picture | null> {
+  const { parseBuffer } = await import("music-metadata");
+  const metadata = await parseBuffer(
+    tag,
+    { mimeType: "audio/mpeg", size: tag.length },
+    { duration: false, skipPostHeaders: true },
+  );
+  const picture = metadata.common.picture?.[0];
+  return picture && picture.data.length > 0 ? { data: picture.data, format: picture.format } : null;
+}
+
+/** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
+export function webId3Reader(options: WebId3Options): Id3Reader {
+  return {
+    async readPicture(address) {
+      try {
+        const url = assetUrl(address, options.assetBase);
+        const length = tagLength(await firstBytes(options.fetch, url, HEADER_BYTES));
+        if (length === null) return null;
+        const tag = await firstBytes(options.fetch, url, length);
+        // A tag that claims more bytes than the file holds is cut off: no picture to trust.
+        if (tag.length < length) return null;
+        return await pictureOfTag(tag);
+      } catch (error) {
+        options.logger.debug(`No artwork in ${address}: ${errorText(error)}`);
+        return null;
+      }
+    },
+  };
+}
