@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { assertLegible } from "./assets/legibility.mjs";
 import { manifest } from "./assets/manifest.mjs";
 import { PAGES } from "./assets/pages.mjs";
 import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
@@ -27,7 +28,9 @@ const renderer = await openRenderer();
 const covers = new Map();
 try {
   for (const { path, scene, options } of PNG_PICTURES) {
-    write(path, (await renderer.png(scene(), options)).bytes);
+    const { image, bytes } = await renderer.png(scene(), options);
+    if (options.captionZone) assertLegible(image, options.captionZone, path);
+    write(path, bytes);
   }
   for (const [index, number] of COVERED.entries()) {
     covers.set(number, await renderer.jpeg(coverScene(index, number), COVER_QUALITY));

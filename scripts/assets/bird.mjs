@@ -16,12 +16,34 @@ export const TARVEL = {
 
 let uid = 0;
 
+function fineBeak(colours, sing) {
+  return sing
+    ? `<path d="M306 132 L342 146 L306 152 Z" fill="#5A1E14"/>
+<path d="M302 120 Q330 118 360 126 Q334 132 308 142 Z" fill="${colours.beak}"/>
+<path d="M304 148 Q326 152 352 166 Q326 166 302 158 Z" fill="${colours.beak}"/>`
+    : `<path d="M308 124 L358 140 L308 153 Q300 139 308 124 Z" fill="${colours.beak}"/>
+<path d="M310 139 L356 140" stroke="${colours.wing}" stroke-width="2" opacity=".5"/>`;
+}
+
+// A seed-eater's short, deep bill.
+function coneBeak(colours, sing) {
+  return sing
+    ? `<path d="M306 134 L336 146 L306 152 Z" fill="#5A1E14"/>
+<path d="M302 114 Q324 116 344 134 Q324 136 306 140 Z" fill="${colours.beak}"/>
+<path d="M304 150 Q322 152 338 160 Q322 168 302 164 Z" fill="${colours.beak}"/>`
+    : `<path d="M304 114 Q328 118 346 140 Q328 162 304 166 Q294 140 304 114 Z" fill="${colours.beak}"/>
+<path d="M306 141 L344 140" stroke="#000" stroke-width="2" opacity=".35"/>`;
+}
+
 /**
  * `pose.sing` opens the beak, `pose.tilt` turns the head (degrees),
  * `pose.wingLift` raises the wing tip (degrees), `pose.branch` draws the perch.
+ * Species differ by `pose.beak` ("fine" or the seed-eater's "cone") and `pose.crest`.
  */
 export function bird(colours = TARVEL, pose = {}) {
   const {
+    beak: beakShape = "fine",
+    crest = true,
     sing = false,
     tilt = 0,
     wingLift = 0,
@@ -31,12 +53,12 @@ export function bird(colours = TARVEL, pose = {}) {
   } = pose;
   const id = `b${uid++}`;
   const head = `rotate(${tilt} 250 160)`;
-  const beak = sing
-    ? `<path d="M306 132 L342 146 L306 152 Z" fill="#5A1E14"/>
-<path d="M302 120 Q330 118 360 126 Q334 132 308 142 Z" fill="${colours.beak}"/>
-<path d="M304 148 Q326 152 352 166 Q326 166 302 158 Z" fill="${colours.beak}"/>`
-    : `<path d="M308 124 L358 140 L308 153 Q300 139 308 124 Z" fill="${colours.beak}"/>
-<path d="M310 139 L356 140" stroke="${colours.wing}" stroke-width="2" opacity=".5"/>`;
+  const beak = beakShape === "cone" ? coneBeak(colours, sing) : fineBeak(colours, sing);
+  const crestShape = crest
+    ? `<path d="M232 94 Q214 52 186 44 Q226 46 250 86 Z" fill="${colours.crest}"/>
+<path d="M248 86 Q244 44 222 26 Q262 40 268 84 Z" fill="${colours.crest}"/>
+<path d="M250 88 Q236 52 214 40" stroke="${colours.accent}" stroke-width="3" fill="none" stroke-linecap="round"/>`
+    : "";
   const perch = branch
     ? `<path d="M-10 352 Q160 316 420 338" stroke="${branchColour}" stroke-width="18" fill="none" stroke-linecap="round"/>
 <path d="M300 330 Q330 290 372 298 Q344 332 300 330 Z" fill="${leafColour}"/>
@@ -63,9 +85,7 @@ export function bird(colours = TARVEL, pose = {}) {
 <path d="M186 336 L214 334 M220 332 L246 332" stroke="${colours.leg}" stroke-width="5" stroke-linecap="round"/>
 <ellipse cx="205" cy="222" rx="108" ry="80" transform="rotate(-32 205 222)" fill="url(#${id}body)"/>
 <g transform="${head}">
-<path d="M232 94 Q214 52 186 44 Q226 46 250 86 Z" fill="${colours.crest}"/>
-<path d="M248 86 Q244 44 222 26 Q262 40 268 84 Z" fill="${colours.crest}"/>
-<path d="M250 88 Q236 52 214 40" stroke="${colours.accent}" stroke-width="3" fill="none" stroke-linecap="round"/>
+${crestShape}
 <circle cx="262" cy="140" r="58" fill="url(#${id}body)"/>
 </g>
 <g clip-path="url(#${id}clip)">

@@ -1,12 +1,12 @@
 // Every shipped picture: where it goes and which scene draws it.
 import { playerScene, splashScene } from "./scene-backgrounds.mjs";
-import { moreAppsCard, playerCard, privacyCard, siblingCard } from "./scene-cards.mjs";
+import { moreAppsCard, playerCard, privacyCard, siblingCard, TEXT_ZONE } from "./scene-cards.mjs";
 import { appIconScene, faviconSvg, musicIconScene } from "./scene-icons.mjs";
 import { PLAYER_FOLDER } from "./tracks.mjs";
 
 // Big gradients band in 256 colours; a light ordered dither hides that at little cost.
 const BACKDROP = { dither: 6 };
-const CARD = { dither: 4 };
+const CARD = { dither: 8, captionZone: TEXT_ZONE };
 
 export const PNG_PICTURES = [
   { path: "downloaded_assets/file_1635511256119.png", scene: splashScene, options: BACKDROP },

@@ -3,6 +3,8 @@
 import { bird } from "./bird.mjs";
 import { APP, leaf, note, notes, soundWaves } from "./decor.mjs";
 import { fontCss } from "./fonts.mjs";
+import { hills, sky } from "./scenery.mjs";
+import { seeded } from "./synth.mjs";
 
 const W = 1080;
 const H = 1920;
@@ -68,39 +70,36 @@ ${note(760, 420, 0.5, APP.cream)}
   return { width: W, height: H, body, css };
 }
 
-// Soft out-of-focus lights; kept faint so white text stays well above 4.5:1 anywhere on top.
-function bokeh() {
-  const spots = [
-    [180, 420, 90],
-    [900, 560, 120],
-    [760, 1180, 70],
-    [260, 1320, 110],
-    [560, 1620, 80],
-    [980, 1500, 60],
-    [120, 900, 50],
-  ];
-  const circles = spots.map(
-    ([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#spot)"/>`,
-  );
-  return `<defs><radialGradient id="spot"><stop offset="0" stop-color="${APP.card}" stop-opacity=".09"/><stop offset=".7" stop-color="${APP.card}" stop-opacity=".05"/><stop offset="1" stop-color="${APP.card}" stop-opacity="0"/></radialGradient></defs>${circles.join("")}`;
+// Fireflies: small warm lights, faint enough that white text stays above 4.5:1 on top of them.
+function fireflies() {
+  const random = seeded(0xf1e5);
+  const lights = [];
+  for (let i = 0; i < 26; i++) {
+    const x = (random() * W).toFixed(0);
+    const y = (300 + random() * 1500).toFixed(0);
+    const r = (3 + random() * 4).toFixed(1);
+    lights.push(
+      `<circle cx="${x}" cy="${y}" r="${r * 5}" fill="url(#firefly)"/><circle cx="${x}" cy="${y}" r="${r}" fill="#F5D76E" opacity=".5"/>`,
+    );
+  }
+  return `<defs><radialGradient id="firefly"><stop offset="0" stop-color="#F5D76E" stop-opacity=".16"/><stop offset="1" stop-color="#F5D76E" stop-opacity="0"/></radialGradient></defs>${lights.join("")}`;
 }
 
 export function playerScene() {
   const svg = `<svg width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
 <defs>
-<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
-<stop offset="0" stop-color="#1A2622"/><stop offset=".5" stop-color="#111A17"/><stop offset="1" stop-color="#090E0C"/>
-</linearGradient>
-<radialGradient id="warm" cx="540" cy="700" r="700" gradientUnits="userSpaceOnUse">
-<stop offset="0" stop-color="${APP.bar}" stop-opacity=".16"/><stop offset="1" stop-color="${APP.bar}" stop-opacity="0"/>
+<radialGradient id="warm" cx="540" cy="700" r="720" gradientUnits="userSpaceOnUse">
+<stop offset="0" stop-color="${APP.bar}" stop-opacity=".2"/><stop offset="1" stop-color="${APP.bar}" stop-opacity="0"/>
 </radialGradient>
 </defs>
-<rect width="${W}" height="${H}" fill="url(#bg)"/>
+${sky(W, H, ["#1D3A2F", "#152A22", "#0F1D18", "#0A120F"])}
 <rect width="${W}" height="${H}" fill="url(#warm)"/>
-${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: -90, colour: "#2A3D35", width: 5, fade: false })}
-${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: 90, colour: "#22332C", width: 5, fade: false })}
-${bokeh()}
-${foliage(["#15291D", "#112218", "#193222"])}
+${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: -90, colour: "#2C4A3D", width: 5, fade: false })}
+${soundWaves(540, 700, { radii: [240, 320, 400, 480, 560, 640], spread: 120, angle: 90, colour: "#243D33", width: 5, fade: false })}
+${hills(W, H, 1560, 70, "#0E1E18", 0.8)}
+${hills(W, H, 1680, 50, "#0A1511", 2.2)}
+${fireflies()}
+${foliage(["#1A3524", "#142B1D", "#1F3D29"])}
 </svg>`;
   return { width: W, height: H, body: svg };
 }
