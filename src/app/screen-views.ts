@@ -1,14 +1,18 @@
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { ScreenViews } from "../shell/app-context";
+import { lazyView } from "../shell/lazy-view";
 import { FrameOnlyScreen } from "./frame-only-screen";
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
-export function screenViews(): ScreenViews {
+export function screenViews(onLoadError: (error: unknown) => void): ScreenViews {
   return {
     dashboard: DashboardScreen,
     about: AboutScreen,
-    audioPlayer: FrameOnlyScreen,
+    audioPlayer: lazyView(
+      () => import("../player/player-screen").then((module) => module.PlayerScreen),
+      onLoadError,
+    ),
     customPage: FrameOnlyScreen,
   };
 }

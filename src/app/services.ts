@@ -2,6 +2,7 @@ import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { consoleLogger } from "../diagnostics/logger";
 import { webClock } from "../platform/clock/web";
+import { createPlayerController } from "../player/player-controller";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Navigator } from "../shell/navigator";
@@ -32,10 +33,20 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     launchExternal: createLaunchExternal(adapters.linkLauncher),
     logger,
     clock: webClock,
+    createPlayer: (screen) =>
+      createPlayerController({
+        route: screen.route,
+        tracks: screen.tracks,
+        applicationId: config.applicationId,
+        routeTracker,
+        clock: webClock,
+        logger,
+        ports: adapters.player,
+      }),
     ringtones: adapters.ringtones,
     permissions: adapters.permissions,
     reportError,
-    screenViews: screenViews(),
+    screenViews: screenViews(reportError),
     slots: { Banner: AdBanner },
   };
 }

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { BehaviorSubject } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
+import { SeekBar } from "./seek-bar";
+import { TrackList } from "./track-list";
+import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
+
+afterEach(cleanup);
+
+function source(changes: Partial<PlayerState> = {}) {
+  const subject = new BehaviorSubject<PlayerState>({ ...INITIAL_PLAYER_STATE, ...changes });
+  const player: PlayerStateSource = {
+    get state() {
+      return subject.value;
+    },
+    state$: subject.asObservable(),
+  };
+  const update = (next: Partial<PlayerState>) =>
+    act(() => subject.next({ ...subject.value, ...next }));
+  return { player, update };
+}
+
+const track = (n: number, artist = "Brackenlume"): TrackItem => ({
+  id: `asset:///t${n}.mp3`,
+  title: `Tarvel Sound ${n}`,
+  album: "",
+  artist,
+  playable: true,
+});
+
+describe("usePlayerFields", () => {
+  it("re-renders a part only when a field it reads changes", () => {
+    const { player, update } = source();
+    const renders = vi.fn();
+    function Part() {
+      const { isActive } = usePlayerFields(player, "isActive", "queue");
+      renders(isActive);
+      return null;
+    }
+    render(<Part />);
+    const before = renders.mock.calls.length;
+    for (let position = 100; position <= 1000; position += 100) update({ position });
+    update({ speed: 2 });
+    expect(renders.mock.calls.length).toBe(before);
+    update({ isActive: true });
+    expect(renders.mock.calls.length).toBe(before + 1);
+    expect(renders).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe("SeekBar", () => {
+  it.each([
+    { position: 65_000, duration: 200_000, elapsed: "01:05", remaining: "02:15" },
+    { position: 3_700_000, duration: 4_000_000, elapsed: "1:01:40", remaining: "05:00" },
+    { position: 0, duration: 3_700_000, elapsed: "00:00", remaining: "1:01:40" },
+  ])("labels $position ms of $duration ms as $elapsed / $remaining", (row) => {
+    const { player } = source({ position: row.position, duration: row.duration });
+    const { container } = render(<SeekBar player={player} seekTo={() => undefined} />);
+    expect(container.querySelector(".seek-elapsed")?.textContent).toBe(row.elapsed);
+    expect(container.querySelector(".seek-remaining")?.textContent).toBe(row.remaining);
+  });
+
+  it("keeps a position past the end at the end", () => {
+    const { player } = source({ position: 12_000, duration: 10_000 });
+    render(<SeekBar player={player} seekTo={() => undefined} />);
+    const slider = screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement;
+    expect(Number(slider.value)).toBe(10_000);
+    expect(document.querySelector(".seek-remaining")?.textContent).toBe("00:00");
+  });
+
+  it("shows the drag value while dragging and seeks to it, rounded, on release", () => {
+    const { player, update } = source({ position: 1000, duration: 100_000 });
+    const seekTo = vi.fn();
+    render(<SeekBar player={player} seekTo={seekTo} />);
+    const slider = screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement;
+    slider.value = "65400.6";
+    fireEvent.input(slider);
+    update({ position: 2000 });
+    expect(document.querySelector(".seek-elapsed")?.textContent).toBe("01:05");
+    expect(seekTo).not.toHaveBeenCalled();
+    fireEvent.change(slider);
+    expect(seekTo).toHaveBeenCalledWith(65_401);
+    expect(document.querySelector(".seek-elapsed")?.textContent).toBe("00:02");
+  });
+
+  it.each([
+    { key: "ArrowRight", to: 15_000 },
+    { key: "ArrowUp", to: 15_000 },
+    { key: "ArrowLeft", to: 5_000 },
+    { key: "PageDown", to: 0 },
+    { key: "PageUp", to: 40_000 },
+  ])("$key seeks to $to ms", ({ key, to }) => {
+    const { player } = source({ position: 10_000, duration: 60_000 });
+    const seekTo = vi.fn();
+    render(<SeekBar player={player} seekTo={seekTo} />);
+    fireEvent.keyDown(screen.getByRole("slider", { name: "Seek" }), { key });
+    expect(seekTo).toHaveBeenCalledWith(to);
+  });
+});
+
+describe("TrackList", () => {
+  const queue = [track(1), track(2), track(3, "")];
+
+  it("shows title and artist per row and marks the current one", () => {
+    const { player, update } = source({ queue, isActive: true, currentIndex: 1, queueIndex: 1 });
+    const onTap = vi.fn();
+    render(<TrackList player={player} onTap={onTap} />);
+    const rows = screen.getAllByRole("button");
+    expect(rows.map((row) => row.querySelector(".track-text")?.textContent)).toEqual([
+      "Tarvel Sound 1 - Brackenlume",
+      "Tarvel Sound 2 - Brackenlume",
+      "Tarvel Sound 3",
+    ]);
+    expect(rows.map((row) => row.getAttribute("aria-current"))).toEqual([null, "true", null]);
+    fireEvent.click(rows[2] as HTMLElement);
+    expect(onTap).toHaveBeenCalledWith(2);
+    // Not active: the row picked for the next start is the current one.
+    update({ isActive: false, queueIndex: 2 });
+    expect(screen.getAllByRole("button")[2]?.getAttribute("aria-current")).toBe("true");
+  });
+});

@@ -1,0 +1,142 @@
+import { useEffect, useId, useMemo, useState } from "preact/hooks";
+import { SetAsMenu } from "../actions/set-as-menu";
+import type { AudioPlayerScreenConfig } from "../definition";
+import type { ScreenViewProps } from "../shell/app-context";
+import { useServices } from "../shell/app-context";
+import { MessageBar, MessengerProvider } from "../shell/message-bar";
+import { ScreenFrame } from "../shell/screen-frame";
+import { ArtworkArea } from "./artwork-area";
+import { type ControlCommands, ControlRow } from "./control-row";
+import type { PlayerController } from "./player-controller";
+import { SeekBar } from "./seek-bar";
+import { SleepTimerButton } from "./sleep-timer-button";
+import { SpeedMenu } from "./speed-menu";
+import { TrackList } from "./track-list";
+import { PlayerFailure, TracksLoading } from "./tracks-status";
+import { usePlayerFields } from "./use-player-fields";
+import "./player-screen.css";
+
+/** Keys typed into these keep their own meaning; Space toggles playback everywhere else. */
+const OWN_SPACE = "button, input, select, textarea, a[href], [role=menuitem], [contenteditable]";
+
+function useSpaceToggles(active: boolean, toggle: () => void) {
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== " " || event.repeat || event.defaultPrevented) return;
+      const target = event.target;
+      if (target instanceof Element && target.closest(`${OWN_SPACE}, dialog[open]`)) return;
+      event.preventDefault();
+      toggle();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [active, toggle]);
+}
+
+interface PlayerBodyProps {
+  readonly player: PlayerController;
+  readonly isTop: boolean;
+}
+
+/** What the controls send, in the controller's own words. */
+function controlCommands(player: PlayerController): ControlCommands {
+  return {
+    toggleRepeat: () => player.toggleRepeat(),
+    previous: () => void player.previous(),
+    next: () => void player.next(),
+    togglePlay: () => player.togglePlay(),
+  };
+}
+
+function PlayerBody({ player, isTop }: PlayerBodyProps) {
+  const { tracksStatus, imageStatus, error } = usePlayerFields(
+    player,
+    "tracksStatus",
+    "imageStatus",
+    "error",
+  );
+  const commands = useMemo(() => controlCommands(player), [player]);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const panelId = useId();
+  useSpaceToggles(isTop && tracksStatus === "tracksLoaded", commands.togglePlay);
+
+  const retry = () => void player.loadTracks();
+  if (tracksStatus === "tracksEmpty" || tracksStatus === "tracksError") {
+    return (
+      <div class="player">
+        <PlayerFailure error={error} onRetry={retry} />
+      </div>
+    );
+  }
+  if (tracksStatus !== "tracksLoaded") {
+    return (
+      <div class="player">
+        <TracksLoading />
+      </div>
+    );
+  }
+  return (
+    <div class="player">
+      {imageStatus === "error" ? (
+        <PlayerFailure error={error} onRetry={retry} />
+      ) : (
+        <ArtworkArea player={player} />
+      )}
+      <TrackList player={player} onTap={(index) => player.selectTrack(index)} />
+      <div class="player-controls">
+        <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)} />
+        <ControlRow
+          player={player}
+          commands={commands}
+          panelId={panelId}
+          panelOpen={panelOpen}
+          onTogglePanel={() => setPanelOpen((open) => !open)}
+        />
+        <section
+          id={panelId}
+          class={panelOpen ? "player-panel open" : "player-panel"}
+          aria-label="Playback options"
+          inert={!panelOpen}
+        >
+          <div class="player-panel-inner">
+            <SleepTimerButton player={player} />
+          </div>
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/** The set-as entries exist only once the track list is there to act on. */
+function PlayerActions({
+  screen,
+  player,
+}: {
+  screen: AudioPlayerScreenConfig;
+  player: PlayerController;
+}) {
+  const { tracksStatus } = usePlayerFields(player, "tracksStatus");
+  const currentState = useMemo(() => () => player.state, [player]);
+  return (
+    <>
+      {tracksStatus === "tracksLoaded" && <SetAsMenu screen={screen} currentState={currentState} />}
+      <SpeedMenu player={player} setSpeed={(speed) => player.setSpeed(speed)} />
+    </>
+  );
+}
+
+/** The audio player: its controller (with the sleep timer) lives exactly as long as the screen. */
+export function PlayerScreen({ screen, isTop }: ScreenViewProps<AudioPlayerScreenConfig>) {
+  const services = useServices();
+  const [player] = useState(() => services.createPlayer(screen));
+  useEffect(() => () => player.dispose(), [player]);
+  return (
+    <MessengerProvider>
+      <ScreenFrame screen={screen} actions={<PlayerActions screen={screen} player={player} />}>
+        <PlayerBody player={player} isTop={isTop} />
+        <MessageBar />
+      </ScreenFrame>
+    </MessengerProvider>
+  );
+}
