@@ -7,7 +7,7 @@ const body = `
 <h1>This page could not be loaded</h1>
 <p class="meta">Something went wrong while opening it.</p>
 </header>
-<p>Pull down to try again. If the page still does not appear, go back and open it once more, or return to the sounds: they all work offline.</p>
+<p>Go back and open the page once more. If it still does not appear, return to the sounds: they all play without a connection.</p>
 <div class="actions">
 <a class="button" href="${DASHBOARD_LINK}">Back to the sounds</a>
 </div>
