@@ -3,6 +3,8 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   plugins: [preact()],
+  // No fallback to index.html: a missing page must answer 404 (the web view shows its error page).
+  appType: "mpa",
   build: {
     target: "es2022",
     outDir: "dist",

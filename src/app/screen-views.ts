@@ -2,7 +2,6 @@ import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { ScreenViews } from "../shell/app-context";
 import { lazyView } from "../shell/lazy-view";
-import { FrameOnlyScreen } from "./frame-only-screen";
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
 export function screenViews(onLoadError: (error: unknown) => void): ScreenViews {
@@ -13,6 +12,9 @@ export function screenViews(onLoadError: (error: unknown) => void): ScreenViews 
       () => import("../player/player-screen").then((module) => module.PlayerScreen),
       onLoadError,
     ),
-    customPage: FrameOnlyScreen,
+    customPage: lazyView(
+      () => import("./custom-page-view").then((module) => module.CustomPageView),
+      onLoadError,
+    ),
   };
 }

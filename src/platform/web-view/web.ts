@@ -1,0 +1,243 @@
+import type { WebView, WebViewOptions } from "./api";
+import { pullToRefresh } from "./pull-to-refresh";
+
+/** Any element of the frame's document; its realm differs from ours, so no `instanceof`. */
+type FrameElement = Element & { form?: HTMLFormElement | null };
+
+const SCHEME = /^[a-z][a-z\d+.-]*:/i;
+
+/** An attribute's address: with a scheme as written (casing counts), else resolved. */
+function addressOf(raw: string, base: string): string {
+  const text = raw.trim();
+  if (SCHEME.test(text)) return text;
+  try {
+    return new URL(text, base).href;
+  } catch {
+    return text;
+  }
+}
+
+const withoutHash = (address: string): string => address.replace(/#.*$/s, "");
+
+function submitControl(element: FrameElement): FrameElement | null {
+  const control = element.closest("button, input") as FrameElement | null;
+  if (!control?.form) return null;
+  const type = (control.getAttribute("type") ?? "submit").toLowerCase();
+  const isButton = control.localName === "button";
+  return (isButton && type === "submit") || (!isButton && (type === "submit" || type === "image"))
+    ? control
+    : null;
+}
+
+/** The address a form would go to: its action with the fields as a query (GET). */
+function submissionAddress(form: HTMLFormElement, submitter: FrameElement | null, base: string) {
+  const action = submitter?.getAttribute("formaction") ?? form.getAttribute("action") ?? "";
+  const address = addressOf(action === "" ? base : action, base);
+  if (!address.startsWith("http")) return address;
+  const url = new URL(address);
+  const data = new (form.ownerDocument.defaultView?.FormData ?? FormData)(form);
+  url.search = new URLSearchParams(
+    [...data].flatMap(([name, value]) => (typeof value === "string" ? [[name, value]] : [])),
+  ).toString();
+  return url.href;
+}
+
+/**
+ * A web view on an `<iframe>` over the app's own origin, sandboxed without scripts. The page's
+ * navigations never run in the frame: links (pointer and keyboard), form submissions and
+ * fragment links are caught in its document and asked about; an allowed one is carried out
+ * here, in place of the frame's history, so that the app's back stays the app's.
+ */
+export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptions): WebView {
+  const doc = host.ownerDocument;
+  const win = doc.defaultView as Window;
+  const origin = win.location.origin;
+  const frame = doc.createElement("iframe");
+  frame.title = title;
+  frame.className = "web-view-frame";
+  frame.setAttribute("sandbox", "allow-same-origin");
+  const indicator = doc.createElement("div");
+  indicator.className = "web-view-refresh";
+  indicator.setAttribute("role", "progressbar");
+  indicator.setAttribute("aria-label", "Refreshing");
+  indicator.hidden = true;
+  host.append(indicator, frame);
+
+  const entries: string[] = [];
+  let index = -1;
+  let generation = 0;
+  let disposed = false;
+  /** The document the frame is asked to show, and the one it shows. */
+  let expected: { document: string; address: string; reverted: boolean } | null = null;
+  let shown: string | null = null;
+  let detachPage: (() => void) | null = null;
+
+  const isOwn = (address: string): boolean => {
+    try {
+      const url = new URL(address);
+      return url.origin === origin && url.protocol.startsWith("http");
+    } catch {
+      return false;
+    }
+  };
+
+  function scrollToFragment(address: string): void {
+    const page = frame.contentDocument;
+    if (!page) return;
+    const hash = new URL(address).hash.slice(1);
+    let id = hash;
+    try {
+      id = decodeURIComponent(hash);
+    } catch {
+      // A malformed escape names no element; the raw text may still be an id.
+    }
+    const target = id === "" ? null : (page.getElementById(id) ?? page.getElementsByName(id)[0]);
+    if (target) target.scrollIntoView();
+    else if (id === "" || id.toLowerCase() === "top") page.scrollingElement?.scrollTo(0, 0);
+  }
+
+  async function display(address: string, reload = false): Promise<void> {
+    const ticket = ++generation;
+    const document = withoutHash(address);
+    if (!reload && document === shown) {
+      scrollToFragment(address);
+      return;
+    }
+    let status = 0;
+    let landed = document;
+    try {
+      const response = await win.fetch(document, { cache: "no-cache" });
+      status = response.status;
+      landed = withoutHash(response.url || document);
+    } catch {
+      // Unreachable (offline, no cached copy): reported as status 0.
+    }
+    if (ticket !== generation || disposed) return;
+    if (status !== 200) {
+      events.pageFinished(address, status);
+      return;
+    }
+    expected = { document: landed, address, reverted: false };
+    frame.contentWindow?.location.replace(landed);
+  }
+
+  function navigate(address: string): void {
+    void events.decideNavigation(address).then((decision) => {
+      // Only the app's own pages are carried out; an allowed blank page changes nothing.
+      if (decision === "allow" && !disposed && isOwn(address)) push(address);
+    });
+  }
+
+  function push(address: string): void {
+    entries.splice(index + 1, Infinity, address);
+    index = entries.length - 1;
+    void display(address);
+  }
+
+  function onActivate(event: MouseEvent): void {
+    if (event.type === "auxclick" && event.button !== 1) return;
+    const target = event.target as FrameElement | null;
+    if (typeof target?.closest !== "function") return;
+    const page = target.ownerDocument;
+    const link = target.closest("a[href], area[href]");
+    if (link) {
+      event.preventDefault();
+      navigate(addressOf(link.getAttribute("href") ?? "", page.baseURI));
+      return;
+    }
+    const control = event.type === "click" ? submitControl(target) : null;
+    if (control?.form) {
+      event.preventDefault();
+      navigate(submissionAddress(control.form, control, page.baseURI));
+    }
+  }
+
+  function onSubmit(event: SubmitEvent): void {
+    const form = event.target as HTMLFormElement;
+    event.preventDefault();
+    const submitter = (event.submitter as FrameElement | null) ?? null;
+    navigate(submissionAddress(form, submitter, form.ownerDocument.baseURI));
+  }
+
+  function attachPage(page: Document): () => void {
+    page.addEventListener("click", onActivate, true);
+    page.addEventListener("auxclick", onActivate, true);
+    page.addEventListener("submit", onSubmit, true);
+    const stopPull = pullToRefresh(page, () => {
+      indicator.hidden = false;
+      events.refreshRequested();
+    });
+    return () => {
+      page.removeEventListener("click", onActivate, true);
+      page.removeEventListener("auxclick", onActivate, true);
+      page.removeEventListener("submit", onSubmit, true);
+      stopPull();
+    };
+  }
+
+  frame.addEventListener("load", () => {
+    const page = frame.contentDocument;
+    if (disposed || !expected || !page) return;
+    detachPage?.();
+    detachPage = null;
+    if (withoutHash(page.URL) !== expected.document) {
+      // A navigation got past the listeners: put the expected page back, once; a page that
+      // will not stay is reported as failed and the frame left blank.
+      shown = null;
+      if (expected.reverted) {
+        expected = null;
+        frame.contentWindow?.location.replace("about:blank");
+        events.pageFinished(page.URL, 0);
+      } else {
+        expected = { ...expected, reverted: true };
+        frame.contentWindow?.location.replace(expected.document);
+      }
+      return;
+    }
+    shown = expected.document;
+    detachPage = attachPage(page);
+    scrollToFragment(expected.address);
+    events.pageFinished(expected.address, 200);
+  });
+
+  return {
+    async loadFile(assetFilePath) {
+      push(new URL(`/${assetFilePath.replace(/^\/+/, "")}`, origin).href);
+    },
+    async reload() {
+      const address = entries[index];
+      if (address !== undefined) await display(address, true);
+    },
+    async setRefreshing(refreshing) {
+      indicator.hidden = !refreshing;
+    },
+    async getUrl() {
+      return entries[index] ?? null;
+    },
+    shippedPathOf(address) {
+      if (!isOwn(address)) return null;
+      const { pathname, search, hash } = new URL(address);
+      try {
+        return decodeURIComponent(pathname).slice(1) + search + hash;
+      } catch {
+        return null;
+      }
+    },
+    async canGoBackOrForward(steps) {
+      const target = index + steps;
+      return target >= 0 && target < entries.length;
+    },
+    async goBackOrForward(steps) {
+      const address = entries[index + steps];
+      if (address === undefined) return;
+      index += steps;
+      await display(address);
+    },
+    dispose() {
+      disposed = true;
+      detachPage?.();
+      frame.remove();
+      indicator.remove();
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { CustomPageScreenConfig } from "../definition";
+import type { WebViewFactory } from "../platform/web-view/api";
+import { type ScreenViewProps, useServices } from "../shell/app-context";
+import { ScreenFrame } from "../shell/screen-frame";
+import { useStackEntry } from "../shell/stack-entry-context";
+import { useObservable } from "../shell/use-observable";
+import { CustomPageController } from "./custom-page-controller";
+import "./custom-page.css";
+
+export interface CustomPageScreenProps extends ScreenViewProps<CustomPageScreenConfig> {
+  readonly createWebView: WebViewFactory;
+}
+
+/** The screen's shipped page in a web view; back moves inside the page first. */
+export function CustomPageScreen({ screen, createWebView }: CustomPageScreenProps) {
+  const { config, navigator, launchExternal, logger, reportError } = useServices();
+  const { depth } = useStackEntry();
+  const host = useRef<HTMLDivElement>(null);
+  const [page] = useState(
+    () =>
+      new CustomPageController(screen, {
+        pages: config.pages,
+        openScreen: (target) => navigator.openScreen(target),
+        launchExternal,
+        logger,
+        reportError,
+      }),
+  );
+  const { load, refreshing } = useObservable(page.state$, page.state);
+
+  // One web view for the screen's whole life.
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const webView = createWebView(element, { title: screen.title, events: page });
+    page.attach(webView);
+    const removeBackHandler = navigator.setBackHandler(depth, () => page.back());
+    return () => {
+      removeBackHandler();
+      page.detach();
+      webView.dispose();
+      page.close();
+    };
+  }, []);
+
+  return (
+    <ScreenFrame screen={screen}>
+      <div class="custom-page" aria-busy={load === "loading" ? "true" : undefined}>
+        {load === "loading" && !refreshing && (
+          <div class="custom-page-progress" role="progressbar" aria-label="Loading page" />
+        )}
+        <div class="web-view-host" ref={host} />
+      </div>
+    </ScreenFrame>
+  );
+}

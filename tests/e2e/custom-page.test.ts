@@ -1,0 +1,201 @@
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+
+const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** From the splash cover through the main dashboard's privacy card. */
+async function openPrivacy(): Promise<AppPage & { handedOut: () => Promise<string[]> }> {
+  const app = await openApp(browser, { query: "?ads=off" });
+  // Mail and phone addresses leave through the location, which Chromium reports this way.
+  const external: string[] = [];
+  app.page.on("console", (message) => {
+    const handler = /^Launched external handler for '(.*)'\.$/.exec(message.text());
+    if (handler?.[1]) external.push(handler[1]);
+  });
+  const handedOut = async () => [...(await app.launched()), ...external];
+  await app.page.getByRole("button", { name: "cover" }).click();
+  await app.page.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+  await expect.poll(() => framePath(app.page)).toBe(`${FOLDER}/index.html`);
+  return { ...app, handedOut };
+}
+
+const privacyScreen = (page: Page) => page.getByRole("region", { name: "Privacy Policy" });
+const webFrame = (page: Page) => page.frameLocator('iframe[title="Privacy Policy"]');
+
+function frameOf(page: Page): Frame | undefined {
+  return page.frames().find((frame) => frame.parentFrame() !== null);
+}
+
+/** The path of the document the web view shows. */
+async function framePath(page: Page): Promise<string | null> {
+  const frame = frameOf(page);
+  return frame ? new URL(frame.url()).pathname : null;
+}
+
+/** Puts a link into the shown page, as a page of the app could carry it. */
+async function addLink(page: Page, href: string, text: string) {
+  await page.evaluate(
+    ([address, label]) => {
+      const doc = document.querySelector("iframe")?.contentDocument;
+      const link = doc?.createElement("a");
+      if (!doc || !link) throw new Error("no web view");
+      link.href = address as string;
+      link.textContent = label as string;
+      doc.body.prepend(link);
+    },
+    [href, text],
+  );
+}
+
+describe("custom page", () => {
+  it("shows the privacy page in a titled frame, with About and no visible title", async () => {
+    const { page, problems, context } = await openPrivacy();
+    const screen = privacyScreen(page);
+    expect(await screen.getByRole("button", { name: "About" }).isVisible()).toBe(true);
+    expect(await screen.getByRole("button", { name: "Back" }).isVisible()).toBe(true);
+    const title = await screen.locator(".app-bar h1").boundingBox();
+    expect(title?.width ?? 0).toBeLessThanOrEqual(1);
+    const heading = webFrame(page).getByRole("heading", { level: 1 });
+    expect(await heading.textContent()).toBe("Privacy Policy");
+    expect(await page.locator("iframe").getAttribute("sandbox")).toBe("allow-same-origin");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("loads the second page in the frame and comes back with the app bar, then leaves", async () => {
+    const { page, problems, context } = await openPrivacy();
+    await webFrame(page).getByRole("link", { name: "Terms of use" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/terms.html`);
+
+    await privacyScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(await privacyScreen(page).isVisible()).toBe(true);
+
+    // The keyboard follows links as well; the browser's back moves inside the page first.
+    await webFrame(page).getByRole("link", { name: "Terms of use" }).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/terms.html`);
+    await page.goBack();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(await privacyScreen(page).isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => privacyScreen(page).count()).toBe(0);
+    expect(await page.getByRole("region", { name: "Tarvel Sounds" }).isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("opens the main dashboard through the scheme link, above the page", async () => {
+    const { page, problems, context } = await openPrivacy();
+    await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
+    const dashboards = page.locator('.stack-entry[data-route="/dashboard_1631103770_52a32dba48"]');
+    await expect.poll(() => dashboards.count()).toBe(2);
+    expect(await page.locator(".stack-entry").last().getAttribute("data-route")).toBe(
+      "/dashboard_1631103770_52a32dba48",
+    );
+    await page.goBack();
+    await expect.poll(() => privacyScreen(page).isVisible()).toBe(true);
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("hands https and mailto links out and stays on the page", async () => {
+    const { page, problems, context, handedOut } = await openPrivacy();
+    await webFrame(page).getByRole("link", { name: "Sentry's privacy policy" }).click();
+    await webFrame(page).getByRole("link", { name: "privacy@brackenlume.example" }).click();
+    await expect
+      .poll(handedOut)
+      .toEqual([
+        "https://sentry.io/privacy/",
+        "mailto:privacy@brackenlume.example?subject=Tarvel%20Sounds%20HD%20privacy",
+      ]);
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(page.url()).toContain("127.0.0.1");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("scrolls to a section for a fragment link without reloading anything", async () => {
+    const { page, problems, context } = await openPrivacy();
+    type Marked = { __marker?: number };
+    // Marks on the app's window and on the shown document: a reload of either would drop them.
+    const marks = () =>
+      page.evaluate(() => {
+        const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
+        return [(window as Marked).__marker, shown?.__marker];
+      });
+    await page.evaluate(() => {
+      const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
+      (window as Marked).__marker = 1;
+      if (shown) shown.__marker = 1;
+    });
+    const historyLength = await page.evaluate(() => history.length);
+    const scrollTop = () =>
+      page.evaluate(
+        () => document.querySelector("iframe")?.contentDocument?.scrollingElement?.scrollTop,
+      );
+    await webFrame(page).getByRole("link", { name: "Contact us" }).first().click();
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    expect(await marks()).toEqual([1, 1]);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    await webFrame(page).getByRole("link", { name: "Back to top" }).click();
+    await expect.poll(scrollTop).toBeLessThan(100);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the error page for a missing page; back returns two steps", async () => {
+    const { page, problems, context } = await openPrivacy();
+    await addLink(page, "pelrunev3://custompage_1631105538_29142f9fee/missing.html", "Missing");
+    await webFrame(page).getByRole("link", { name: "Missing" }).click();
+    await expect.poll(() => framePath(page)).toBe("/assets/quivern_sys_pelrune_error_page.html");
+    await privacyScreen(page).getByRole("button", { name: "Back" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(await privacyScreen(page).isVisible()).toBe(true);
+    // The browser logs the 404 of the missing page itself; nothing else may reach the console.
+    expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
+    await context.close();
+  });
+
+  it("never runs or follows script, data, unknown-scheme or climbing links", async () => {
+    const { page, problems, context, handedOut } = await openPrivacy();
+    const links = [
+      "javascript:parent.__ran = true",
+      "data:text/html,<script>parent.__ran = true</script>",
+      "vbscript:msgbox(1)",
+      "blob:http://127.0.0.1/0b4b5c1e-2f6a-4d8e-9c1b-7a3e5d2f1c0b",
+      "file:///etc/passwd",
+      "PELRUNEV3://dashboard_1631103770_52a32dba48",
+      "pelrunev3://custompage_1631105538_29142f9fee/../../index.html",
+      "intent://scan#Intent;scheme=zxing;end",
+    ];
+    for (const [index, href] of links.entries()) {
+      await addLink(page, href, `unsafe ${index}`);
+      await webFrame(page)
+        .getByRole("link", { name: `unsafe ${index}`, exact: true })
+        .click();
+    }
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBe(
+      undefined,
+    );
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(await page.locator(".stack-entry").count()).toBe(3);
+    expect(await handedOut()).toEqual([]);
+    expect(page.url()).toContain("127.0.0.1");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
