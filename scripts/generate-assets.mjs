@@ -1,12 +1,11 @@
 #!/usr/bin/env node
 // Writes every shipped asset under public/: pictures (drawn in the system Chromium), the
-// fourteen tagged MP3 tracks, the HTML pages and the web manifest. Seeded and re-runnable:
-// the same inputs give the same files. Run: node scripts/generate-assets.mjs
+// fourteen tagged MP3 tracks and the HTML pages (the build writes the web manifest itself).
+// Seeded and re-runnable: the same inputs give the same files. Run: node scripts/generate-assets.mjs
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { assertLegible } from "./assets/legibility.mjs";
-import { manifest } from "./assets/manifest.mjs";
 import { PAGES } from "./assets/pages.mjs";
 import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
@@ -42,5 +41,4 @@ try {
 for (const track of buildTracks(covers)) write(track.path, track.bytes);
 for (const page of PAGES) write(page.path, page.html);
 write(FAVICON.path, FAVICON.text);
-write("manifest.webmanifest", `${JSON.stringify(manifest, null, 2)}\n`);
 console.log(`${String(total).padStart(8)}  bytes in all`);

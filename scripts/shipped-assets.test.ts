@@ -39,7 +39,6 @@ describe("shipped assets", () => {
     const fixed = [
       "assets/quivern_sys_pelrune_error_page.html",
       "packages/audio_utilities/assets/music-icon.png",
-      "manifest.webmanifest",
       "favicon.svg",
       "icons/apple-touch-icon.png",
     ];
@@ -47,14 +46,13 @@ describe("shipped assets", () => {
     expect(missing).toEqual([]);
   });
 
-  it("names manifest icons that exist at their declared sizes", () => {
-    const manifest = JSON.parse(readFileSync(asset("manifest.webmanifest"), "utf8"));
-    const purposes = manifest.icons.map((icon: { purpose: string }) => icon.purpose);
-    expect(purposes).toContain("maskable");
-    for (const icon of manifest.icons) {
-      const { width, height } = pngSize(icon.src.slice(1));
-      expect(`${width}x${height}`).toBe(icon.sizes);
-    }
+  it.each([
+    ["icons/icon-192.png", 192],
+    ["icons/icon-512.png", 512],
+    ["icons/icon-maskable-512.png", 512],
+    ["icons/apple-touch-icon.png", 180],
+  ])("has the launcher icon %s at %i pixels square", (path, size) => {
+    expect(pngSize(path)).toEqual({ width: size, height: size });
   });
 
   it("stays under 3 MB in all", () => {
