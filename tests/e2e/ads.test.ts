@@ -109,4 +109,21 @@ describe("interstitial ads", () => {
     }
     await context.close();
   });
+
+  it("ping again with the return flag when the page comes back into view", async () => {
+    const pings: URL[] = [];
+    const { page, context } = await openApp(browser, { ping: (url) => void pings.push(url) });
+    await expect.poll(() => pings.length).toBe(1);
+    const setVisibility = (state: string) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, "visibilityState", { value, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, state);
+    await setVisibility("hidden");
+    await setVisibility("visible");
+    await expect.poll(() => pings.length).toBe(2);
+    const flags = pings.map((url) => `${url.searchParams.get("l")}${url.searchParams.get("f")}`);
+    expect(flags).toEqual(["10", "01"]);
+    await context.close();
+  });
 });
