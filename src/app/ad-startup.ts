@@ -1,7 +1,7 @@
 import { type ComponentType, h } from "preact";
 import { BehaviorSubject } from "rxjs";
 import type { BannerViewProps } from "../ads/banner-view";
-import type { AdConfig, AppConfig } from "../definition";
+import type { AppConfig } from "../definition";
 import type { AdNetwork, DisplayMetrics } from "../platform/ad-network/api";
 import type { Hmac } from "../platform/hmac/api";
 import type { Http } from "../platform/http/api";
@@ -45,11 +45,6 @@ export function adStartup(
   let runtime: AdRuntime | undefined;
   let network: AdNetwork | undefined;
 
-  const register = (ad: AdConfig) => {
-    if (ad.kind === "applovinBanner") runtime?.banners.attach(ad);
-    else runtime?.interstitials.add(ad);
-  };
-
   return {
     async createControllers() {
       const { createAdRuntime } = await import("./ad-runtime");
@@ -65,7 +60,11 @@ export function adStartup(
     async initConfig(ad) {
       return runtime && network ? runtime.initConfig(network, ad.sdkKey) : true;
     },
-    registerExtra: register,
+    // Each extra configuration joins the controller of its kind.
+    registerExtra(ad) {
+      if (ad.kind === "applovinBanner") runtime?.banners.attach(ad);
+      else runtime?.interstitials.add(ad);
+    },
     registerInterstitials(configs) {
       if (!runtime || !network) return;
       for (const ad of configs) runtime.interstitials.add(ad);
