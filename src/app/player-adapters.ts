@@ -7,9 +7,14 @@ import { webMediaSession } from "../platform/media-session/web";
 import { mathRandom } from "../platform/random/web";
 import type { PlayerPorts } from "../player/player-controller";
 
-/** The player's platform services in a browser; assets are served from the app's own origin. */
-export function webPlayerPorts(logger: Logger): PlayerPorts {
-  const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
+/**
+ * The player's platform services in a browser. Assets are served from the app's own origin, under
+ * its base path unless `assetBase` names another root (a fixture app borrows the shipped files).
+ */
+export function webPlayerPorts(
+  logger: Logger,
+  assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href,
+): PlayerPorts {
   const fetcher: typeof fetch = (input, init) => window.fetch(input, init);
   return {
     createEngine: webAudioEngines({ clock: webClock, random: mathRandom, assetBase }),

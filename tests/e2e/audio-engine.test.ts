@@ -1,0 +1,237 @@
+import { readFileSync } from "node:fs";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser } from "./harness/browser";
+
+const ASSETS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
+const FIRST_FILE = "file_1635511490130.mp3";
+const THIRD_FILE = "file_1635511489931.mp3";
+
+interface CoreState {
+  tracksStatus: string;
+  tracks: { id: string; title: string; artist: string; duration?: number; artUri?: string }[];
+  error: { title: string; message: string };
+  currentIndex: number;
+  isPlaying: boolean;
+  isActive: boolean;
+  position: number;
+  duration: number;
+  speed: number;
+  repeatMode: string;
+  imageStatus: string;
+  hasArtwork: boolean;
+  liveHandlers: number;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Whether the file's ID3v2 tag holds a picture frame. */
+function hasPicture(path: string): boolean {
+  const mp3 = readFileSync(path);
+  return mp3.subarray(0, 10 + tagSize(mp3)).includes("APIC");
+}
+
+function tagSize(mp3: Buffer): number {
+  return ((mp3[6] ?? 0) << 21) | ((mp3[7] ?? 0) << 14) | ((mp3[8] ?? 0) << 7) | (mp3[9] ?? 0);
+}
+
+/** The shipped first track cut and spliced into the broken files a catalogue may meet. */
+function brokenFiles(): Record<string, Buffer> {
+  const mp3 = readFileSync(`public/${ASSETS}/${FIRST_FILE}`);
+  const size = tagSize(mp3);
+  const audio = mp3.subarray(10 + size);
+  const header = (declared: number) =>
+    Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, ...[21, 14, 7, 0].map((s) => (declared >> s) & 0x7f)]);
+  const garbageFrame = Buffer.from([
+    ...Buffer.from("APIC"),
+    0,
+    0,
+    0,
+    40,
+    0,
+    0,
+    ...Array(40).fill(7),
+  ]);
+  return {
+    "zero.mp3": Buffer.alloc(0),
+    "truncated.mp3": mp3.subarray(0, 10 + Math.floor(size / 2)),
+    "no-tag.mp3": audio,
+    "oversized-tag.mp3": Buffer.concat([header(size + audio.length + 5000), mp3.subarray(10)]),
+    "garbage-picture.mp3": Buffer.concat([header(garbageFrame.length), garbageFrame, audio]),
+    "not-audio.mp3": Buffer.from("<!doctype html><title>x</title><p>not a sound</p>"),
+  };
+}
+
+/** Serves the broken files under /bad/, with byte ranges as a static server does. */
+async function serveBroken(context: BrowserContext) {
+  const files = brokenFiles();
+  await context.route("**/bad/*", async (route) => {
+    const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
+    const body = files[name];
+    if (!body) return route.fulfill({ status: 404, body: "" });
+    const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers().range ?? "");
+    if (!range || body.length === 0) {
+      return route.fulfill({ status: 200, body, contentType: "audio/mpeg" });
+    }
+    const start = Number(range[1]);
+    const end = Math.min(range[2] ? Number(range[2]) : body.length - 1, body.length - 1);
+    await route.fulfill({
+      status: 206,
+      body: body.subarray(start, end + 1),
+      headers: {
+        "Content-Type": "audio/mpeg",
+        "Content-Range": `bytes ${start}-${end}/${body.length}`,
+        "Accept-Ranges": "bytes",
+      },
+    });
+  });
+}
+
+async function openCore(): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext();
+  await serveBroken(context);
+  await context.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (window as unknown as { __played: Set<HTMLMediaElement> }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console.error: ${message.text()}`);
+  });
+  await page.goto(`${baseUrl()}/fixtures/audio-core/`);
+  await page.waitForFunction(() => "core" in window);
+  return { page, problems };
+}
+
+type Core = {
+  start(items?: unknown[]): Promise<CoreState>;
+  state(): CoreState;
+  run(command: string, ...args: unknown[]): Promise<void>;
+  session(): { title?: string; artist?: string; artwork: string[]; playbackState: string };
+};
+
+const start = (page: Page, items?: unknown[]) =>
+  page.evaluate((list) => (window as unknown as { core: Core }).core.start(list), items);
+const state = (page: Page) =>
+  page.evaluate(() => (window as unknown as { core: Core }).core.state());
+const run = (page: Page, command: string, ...args: unknown[]) =>
+  page.evaluate(([c, a]) => (window as unknown as { core: Core }).core.run(c, ...a), [
+    command,
+    args,
+  ] as const);
+const session = (page: Page) =>
+  page.evaluate(() => (window as unknown as { core: Core }).core.session());
+const playing = (page: Page) =>
+  page.evaluate(() =>
+    [...(window as unknown as { __played: Set<HTMLMediaElement> }).__played].map((audio) => ({
+      src: audio.currentSrc,
+      rate: audio.playbackRate,
+      paused: audio.paused,
+    })),
+  );
+
+describe("the player's audio core in Chromium", () => {
+  it("loads the shipped tracks, plays, skips, changes speed and follows the loop modes", async () => {
+    const { page, problems } = await openCore();
+    const loaded = await start(page);
+    expect(loaded.tracksStatus).toBe("tracksLoaded");
+    expect(loaded.tracks.map((track) => track.title)).toEqual(
+      Array.from({ length: 14 }, (_, i) => `Tarvel Sound ${i + 1}`),
+    );
+    for (const track of loaded.tracks) {
+      expect(track.artist).toBe("Brackenlume");
+      expect(track.duration).toBeGreaterThan(1000);
+      const file = track.id.replace("asset:///", "public/");
+      expect(track.artUri?.startsWith("blob:") ?? false).toBe(hasPicture(file));
+    }
+    expect(loaded).toMatchObject({ currentIndex: 0, isPlaying: false, isActive: true });
+
+    await run(page, "selectTrack", 2);
+    await expect.poll(async () => (await playing(page))[0]?.src).toContain(THIRD_FILE);
+    await expect.poll(async () => (await state(page)).position).toBeGreaterThan(100);
+    expect(await state(page)).toMatchObject({ currentIndex: 2, isPlaying: true });
+    await expect
+      .poll(() => session(page))
+      .toMatchObject({ title: "Tarvel Sound 3", artist: "Brackenlume", playbackState: "playing" });
+    await expect.poll(async () => (await state(page)).imageStatus).toBe("imageChanged");
+
+    await run(page, "setSpeed", 2);
+    expect((await playing(page))[0]?.rate).toBe(2);
+    await run(page, "next");
+    await expect.poll(async () => (await state(page)).currentIndex).toBe(3);
+    await run(page, "previous");
+    await expect.poll(async () => (await state(page)).currentIndex).toBe(2);
+
+    // Repeat one: the end of the track starts it again.
+    await run(page, "toggleRepeat");
+    await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+    const { duration } = await state(page);
+    await run(page, "pause");
+    await run(page, "seekTo", duration - 300);
+    await expect.poll(async () => (await state(page)).position).toBe(duration - 300);
+    await run(page, "play");
+    await expect
+      .poll(async () => (await state(page)).position, { timeout: 5000 })
+      .toBeLessThan(1500);
+    expect(await state(page)).toMatchObject({ currentIndex: 2, isPlaying: true });
+
+    // Repeat off, the last track's end: back on the first, paused, at normal speed.
+    await run(page, "toggleRepeat");
+    await run(page, "selectTrack", 13);
+    await expect.poll(async () => (await state(page)).currentIndex).toBe(13);
+    await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+    await run(page, "seekTo", (await state(page)).duration - 400);
+    await expect
+      .poll(() => state(page), { timeout: 10_000 })
+      .toMatchObject({ currentIndex: 0, isPlaying: false, speed: 1 });
+    const elements = await playing(page);
+    expect(elements).toHaveLength(1);
+    expect(elements[0]).toMatchObject({ paused: true });
+    expect(elements[0]?.src).toContain(FIRST_FILE);
+    expect((await state(page)).liveHandlers).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  const bad = (file: string) => [
+    { sourceType: "assets", audioPath: `bad/${file}`, metadata: { title: file, artist: "" } },
+  ];
+
+  // The engine cannot measure these: the whole list fails, as a broken shipped file must be seen.
+  it.each(["zero.mp3", "not-audio.mp3", "missing.mp3", "truncated.mp3", "oversized-tag.mp3"])(
+    "ends a list with %s in the error texts",
+    async (file) => {
+      const { page, problems } = await openCore();
+      const result = await start(page, bad(file));
+      expect(result).toMatchObject({
+        tracksStatus: "tracksError",
+        error: { title: "Error", message: "There was an error while trying to open audio tracks." },
+      });
+      // The browser's own line for the 404 is no failure of the app.
+      expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
+    },
+  );
+
+  it.each(["no-tag.mp3", "garbage-picture.mp3"])("shows %s without artwork", async (file) => {
+    const { page, problems } = await openCore();
+    const result = await start(page, bad(file));
+    expect(result.tracksStatus).toBe("tracksLoaded");
+    expect(result.tracks[0]?.artUri).toBeUndefined();
+    await expect.poll(async () => (await state(page)).imageStatus).toBe("imageError");
+    expect((await state(page)).hasArtwork).toBe(false);
+    expect((await session(page)).artwork[0]).toMatch(/^blob:/);
+    expect(problems).toEqual([]);
+  });
+});
