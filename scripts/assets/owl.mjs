@@ -16,19 +16,16 @@ export const PELLIN_OWL = {
 
 let uid = 0;
 
-function eye(cx, cy, colours, blink) {
-  if (blink) {
-    return `<path d="M${cx - 26} ${cy} Q${cx} ${cy + 16} ${cx + 26} ${cy}" stroke="${colours.rim}" stroke-width="7" fill="none" stroke-linecap="round"/>`;
-  }
+function eye(cx, cy, colours) {
   return `<circle cx="${cx}" cy="${cy}" r="31" fill="${colours.rim}"/>
 <circle cx="${cx}" cy="${cy}" r="27" fill="${colours.iris}"/>
 <circle cx="${cx}" cy="${cy}" r="15" fill="#120C08"/>
 <circle cx="${cx + 6}" cy="${cy - 7}" r="5" fill="#FFFFFF"/>`;
 }
 
-/** `pose.blink` half-closes one eye; `pose.branch` draws the perch. */
+/** `pose.branch` draws the perch. */
 export function owl(colours = PELLIN_OWL, pose = {}) {
-  const { blink = false, branch = true, branchColour = "#2A180C", leafColour = "#2F6B3A" } = pose;
+  const { branch = true, branchColour = "#2A180C", leafColour = "#2F6B3A" } = pose;
   const id = `o${uid++}`;
   const spots = [
     [118, 236],
@@ -77,8 +74,8 @@ ${streaks}
 <circle cx="160" cy="142" r="50" fill="${colours.disc}"/>
 <circle cx="240" cy="142" r="50" fill="${colours.disc}"/>
 <path d="M112 128 Q160 84 200 120 Q240 84 288 128" stroke="${colours.rim}" stroke-width="6" fill="none" stroke-linecap="round"/>
-${eye(160, 146, colours, false)}
-${eye(240, 146, colours, blink)}
+${eye(160, 146, colours)}
+${eye(240, 146, colours)}
 <path d="M190 170 L210 170 L200 200 Z" fill="${colours.beak}"/>
 <path d="M172 344 l-6 12 M182 346 l0 12 M192 344 l6 12 M208 344 l-6 12 M218 346 l0 12 M228 344 l6 12" stroke="${colours.talon}" stroke-width="5" stroke-linecap="round"/>
 ${perch}

@@ -37,7 +37,7 @@ ${art}
   return { width: W, height: H, body: svg };
 }
 
-function perched(figure, x = 470, y = -6, scale = 0.74) {
+function perched(figure, x = 446, y = 4, scale = 0.68) {
   return `<g transform="translate(${x} ${y}) scale(${scale})">${figure}</g>`;
 }
 
@@ -46,15 +46,15 @@ export function playerCard() {
 ${glow(300, 78, 42, "#FFE2A0")}
 ${hills(W, H, 200, 30, "#6B3A20", 0.4)}
 ${hills(W, H, 240, 24, "#2C3A1E", 1.6)}
-${soundWaves(748, 96, { radii: [36, 64, 92], spread: 80, angle: -10, colour: APP.cream, width: 6 })}
-${perched(bird(undefined, { sing: true, tilt: -6, branchColour: "#24160C" }), 420)}
-${note(716, 14, 0.42, APP.cream)}
+${soundWaves(708, 96, { radii: [36, 64, 92], spread: 80, angle: -10, colour: APP.cream, width: 6 })}
+${perched(bird(undefined, { sing: true, tilt: -6, branchColour: "#24160C" }), 400, -6, 0.74)}
+${note(676, 14, 0.42, APP.cream)}
 ${notes(160, 40, 0.46, "rgba(255,244,226,.6)")}`;
   return card("play", art);
 }
 
 function shield() {
-  return `<g transform="translate(600 150) scale(.82)">
+  return `<g transform="translate(570 150) scale(.82)">
 <defs><linearGradient id="shieldFill" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${APP.green}"/><stop offset="1" stop-color="#1A6B23"/></linearGradient></defs>
 <path d="M0 -108 L92 -74 V-2 Q92 74 0 120 Q-92 74 -92 -2 V-74 Z" fill="#0B2430" opacity=".45" transform="translate(10 10)"/>
 <path d="M0 -108 L92 -74 V-2 Q92 74 0 120 Q-92 74 -92 -2 V-74 Z" fill="url(#shieldFill)" stroke="${APP.cream}" stroke-width="8" stroke-linejoin="round"/>
@@ -67,12 +67,12 @@ function shield() {
 
 export function privacyCard() {
   const art = `${sky(W, H, ["#7CC3D8", "#2F7F99", "#134052", "#0B1F28"])}
-${glow(600, 150, 104, "#BFE8F2", 1.7)}
+${glow(570, 150, 104, "#BFE8F2", 1.7)}
 ${leaf(820, 20, 170, 150, "#2F8A4A")}
 ${leaf(800, 250, 150, 200, "#236B38")}
 ${leaf(380, -20, 120, 70, "rgba(255,255,255,.16)")}
 ${shield()}
-${perched(bird(undefined, { branch: false, tilt: 4 }), 615, -5, 0.28)}`;
+${perched(bird(undefined, { branch: false, tilt: 4 }), 585, -5, 0.28)}`;
   return card("privacy", art);
 }
 
@@ -83,11 +83,11 @@ ${hills(W, H, 230, 20, "#2E5E3A", 0.2)}
 ${perched(bird(MARROW_FINCH, { ...FINCH_POSE, branchColour: "#3A2416", leafColour: "#4C9A4A" }))}
 ${blossoms(
   [
-    [452, 250, 1.2],
-    [486, 236, 1],
-    [716, 238, 1.3],
-    [760, 250, 1],
-    [410, 262, 0.9],
+    [470, 244, 1.2],
+    [502, 232, 1],
+    [664, 236, 1.3],
+    [704, 248, 1],
+    [432, 256, 0.9],
   ],
   "#F7C6D4",
   "#E8506A",
@@ -100,7 +100,7 @@ function owlCard() {
 ${stars(W, 200, 60, 0x0771)}
 ${glow(330, 72, 40, "#F4EDD0", 2.6)}
 ${hills(W, H, 250, 22, "#0F1A24", 2.4)}
-${perched(owl(undefined, { blink: false, branchColour: "#1E140C", leafColour: "#24503A" }), 476, -8, 0.74)}`;
+${perched(owl(undefined, { branchColour: "#1E140C", leafColour: "#24503A" }), 456, -8, 0.74)}`;
   return card("owl", art);
 }
 
@@ -110,7 +110,7 @@ ${glow(270, 66, 38, "#FFF6D0")}
 ${hills(W, H, 236, 18, "#8A6A2A", 1.1)}
 ${grass(W, 300, 70, "#C99A3C", 0x1a4c)}
 ${grass(W, 300, 48, "#7A5A22", 0x2b5d)}
-${soundWaves(740, 84, { radii: [34, 60, 86], spread: 80, angle: -14, colour: "#FFF4E2", width: 6 })}
+${soundWaves(700, 84, { radii: [34, 60, 86], spread: 80, angle: -14, colour: "#FFF4E2", width: 6 })}
 ${perched(bird(QUILL_LARK, { ...LARK_POSE, branchColour: "#4A3018", leafColour: "#8A9A3A" }))}`;
   return card("lark", art);
 }
@@ -143,7 +143,7 @@ export function moreAppsCard() {
     tile(248, 124, "#F2C46A", "#A9602A", mini(bird(QUILL_LARK, { ...LARK_POSE, branch: false }))),
   ];
   const art = `${sky(W, H, ["#3E6E58", "#24443A", "#142620", "#0B1512"])}
-${glow(600, 120, 120, "#7FD08A", 1.8)}
-<g transform="translate(432 -22) rotate(-10 186 124)">${tiles.join("")}</g>`;
+${glow(560, 120, 120, "#7FD08A", 1.8)}
+<g transform="translate(390 -22) rotate(-10 186 124)">${tiles.join("")}</g>`;
   return card("more", art);
 }
