@@ -3,6 +3,8 @@ import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { consoleLogger } from "../diagnostics/logger";
 import { webClock } from "../platform/clock/web";
 import { createPlayerController } from "../player/player-controller";
+import { loadBitapMatcher } from "../search/bitap-matcher";
+import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Navigator } from "../shell/navigator";
@@ -47,6 +49,15 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     permissions: adapters.permissions,
     reportError,
     screenViews: screenViews(reportError),
-    slots: { Banner: AdBanner },
+    slots: {
+      Banner: AdBanner,
+      ...searchSlots({
+        pages: () => config.pages,
+        loadMatcher: loadBitapMatcher,
+        openScreen: (screen) => navigator.openScreen(screen),
+        clock: webClock,
+        logger,
+      }),
+    },
   };
 }

@@ -1,8 +1,10 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { consoleLines, topRoute, waitForLine, withLowestThreshold } from "./ads-helpers";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 
 const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
+const LOADED = "Interstitial ad loaded from Test network";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,9 +14,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** From the splash cover through the main dashboard's privacy card. */
+/** From the splash cover through the main dashboard's privacy card; the server turns ads off. */
 async function openPrivacy(): Promise<AppPage & { handedOut: () => Promise<string[]> }> {
-  const app = await openApp(browser, { query: "?ads=off" });
+  const app = await openApp(browser, { ping: () => ({ isEnabled: false }) });
   // Mail and phone addresses leave through the location, which Chromium reports this way.
   const external: string[] = [];
   app.page.on("console", (message) => {
@@ -100,12 +102,35 @@ describe("custom page", () => {
     await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
     const dashboards = page.locator('.stack-entry[data-route="/dashboard_1631103770_52a32dba48"]');
     await expect.poll(() => dashboards.count()).toBe(2);
-    expect(await page.locator(".stack-entry").last().getAttribute("data-route")).toBe(
-      "/dashboard_1631103770_52a32dba48",
-    );
+    expect(await topRoute(page)).toBe("/dashboard_1631103770_52a32dba48");
     await page.goBack();
     await expect.poll(() => privacyScreen(page).isVisible()).toBe(true);
     expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("asks the navigation listeners first: an interstitial shows before the dashboard", async () => {
+    const { page, problems, context } = await openApp(browser, {
+      ping: () => ({ interstitialDelay: 0 }),
+    });
+    const lines = consoleLines(page);
+    await withLowestThreshold(page);
+    await waitForLine(lines, LOADED);
+    await page.getByRole("button", { name: "cover" }).click();
+    await page.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    // The next interstitial has loaded once the network says so a second time.
+    const loaded = () => lines.filter((line) => line === LOADED).length;
+    await expect.poll(loaded, { timeout: 15_000 }).toBe(2);
+
+    await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
+    await ad.waitFor();
+    expect(await topRoute(page)).toBe("/custompage_1631105538_29142f9fee");
+    await ad.getByRole("button", { name: "Close ad" }).click();
+    await expect.poll(() => topRoute(page)).toBe("/dashboard_1631103770_52a32dba48");
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -1,0 +1,28 @@
+import { MaterialIcon } from "../shell/icon";
+import { useObservable } from "../shell/use-observable";
+import type { SearchController } from "./search-state";
+
+/** The magnifier: the toolkit's glyph 0xE567, which the bundled icon font has at 0xE8B6. */
+const SEARCH_GLYPH = 0xe8b6;
+
+export const searchFieldIdOf = (route: string): string => `search${route.replace(/\W/g, "-")}`;
+export const searchButtonIdOf = (route: string): string => `${searchFieldIdOf(route)}-button`;
+
+/** The app bar's "Search" action: opens the search field, or closes it again. */
+export function SearchButton({ search, route }: { search: SearchController; route: string }) {
+  const { open } = useObservable(search.state$, search.state);
+  return (
+    <button
+      type="button"
+      id={searchButtonIdOf(route)}
+      class="icon-button"
+      aria-label="Search"
+      title="Search"
+      aria-expanded={open}
+      aria-controls={open ? searchFieldIdOf(route) : undefined}
+      onClick={() => search.toggle()}
+    >
+      <MaterialIcon glyph={SEARCH_GLYPH} />
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import { resultTitle, type SearchResult } from "./search-screens";
+import type { SearchPanel as Panel, SearchState } from "./search-state";
+
+interface SearchPanelProps {
+  readonly panel: Exclude<Panel, "hidden">;
+  readonly state: SearchState;
+  readonly onChoose: (result: SearchResult) => void;
+}
+
+/** The result panel: an error line, a spinner, "No matches found" or the result list. */
+export function SearchPanel({ panel, state, onChoose }: SearchPanelProps) {
+  switch (panel) {
+    case "error":
+      return (
+        <p class="search-message search-error" role="status">
+          Error retrieving search data
+        </p>
+      );
+    case "progress":
+      return <div class="search-spinner" role="progressbar" aria-label="Searching" />;
+    case "empty":
+      return (
+        <p class="search-message" role="status">
+          No matches found
+        </p>
+      );
+    case "list":
+      return (
+        <div class="search-list">
+          {state.loading ? (
+            <div class="search-linear" role="progressbar" aria-label="Searching" />
+          ) : (
+            <div class="search-gap" />
+          )}
+          <ul class="search-results" aria-label="Search results">
+            {state.results.map((result) => (
+              <li key={result.screen.route}>
+                <button type="button" class="search-result" onClick={() => onChoose(result)}>
+                  <span class="search-result-title">{resultTitle(result.screen.title)}</span>
+                  {result.screen.secondText !== "" && result.screen.secondText !== "null" && (
+                    <span class="search-result-subtitle">{result.screen.secondText}</span>
+                  )}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      );
+  }
+}

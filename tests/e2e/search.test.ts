@@ -1,0 +1,112 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+
+const PLAYER = "/audioplayer_1631104006_a16f3a879f";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The main dashboard with its search open; the server turns ads off. */
+async function openSearch(prepare?: (app: AppPage) => Promise<void>): Promise<AppPage> {
+  const app = await openApp(browser, { ping: () => ({ isEnabled: false }) });
+  await prepare?.(app);
+  await app.page.getByRole("button", { name: "cover" }).click();
+  await dashboard(app.page).getByRole("button", { name: "Search" }).click();
+  return app;
+}
+
+const dashboard = (page: Page) =>
+  page.locator('.stack-entry[data-route="/dashboard_1631103770_52a32dba48"]');
+const field = (page: Page) => dashboard(page).getByRole("searchbox", { name: "Search" });
+const results = (page: Page) =>
+  dashboard(page).getByRole("list", { name: "Search results" }).getByRole("button");
+const cards = (page: Page) => dashboard(page).locator(".dashboard");
+
+describe("search", () => {
+  it("finds the player for a track title and opens it", async () => {
+    const { page, problems, context } = await openSearch();
+    expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true);
+    await field(page).fill("Tarvel Sound 5");
+    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    expect(await cards(page).isVisible()).toBe(false);
+
+    await results(page).first().click();
+    await expect
+      .poll(() => page.locator(".stack-entry").last().getAttribute("data-route"))
+      .toBe(PLAYER);
+    await page.goBack();
+    await expect.poll(() => cards(page).isVisible()).toBe(true);
+    expect(await field(page).count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("says so when nothing matches, and the untagged privacy page is never found", async () => {
+    const { page, problems, context } = await openSearch();
+    await field(page).fill("zzqxv");
+    const none = dashboard(page).getByRole("status").filter({ hasText: "No matches found" });
+    await expect.poll(() => none.isVisible()).toBe(true);
+    await field(page).fill("privacy");
+    await expect.poll(() => none.isVisible()).toBe(true);
+    await field(page).fill("audio player");
+    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the error line when the matcher cannot load, and closes on the background", async () => {
+    const { page, context } = await openSearch(async ({ context }) => {
+      await context.route(/\/assets\/fuse-[^/]*\.js$/, (route) => route.abort());
+    });
+    await field(page).fill("Tarvel");
+    const error = dashboard(page).getByText("Error retrieving search data");
+    await expect.poll(() => error.isVisible()).toBe(true);
+
+    const box = await dashboard(page).locator(".search-stage").boundingBox();
+    if (!box) throw new Error("no search layer");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 40);
+    await expect.poll(() => field(page).count()).toBe(0);
+    await expect.poll(() => cards(page).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it("shows a spinner while the first answer is on its way", async () => {
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, problems, context } = await openSearch(async ({ context }) => {
+      await context.route(/\/assets\/fuse-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+    });
+    await field(page).fill("Tarvel Sound 5");
+    const spinner = dashboard(page).getByRole("progressbar", { name: "Searching" });
+    await expect.poll(() => spinner.isVisible()).toBe(true);
+    release?.();
+    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    expect(await spinner.count()).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("closes with Escape and gives the focus back to the search button", async () => {
+    const { page, problems, context } = await openSearch();
+    await field(page).fill("audio");
+    await expect.poll(() => results(page).count()).toBe(1);
+    await page.keyboard.press("Escape");
+    expect(await field(page).count()).toBe(0);
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute("aria-label"));
+    expect(focused).toBe("Search");
+    expect(await cards(page).isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
