@@ -7,19 +7,23 @@ import type { AppConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
-import type { AdPlatform } from "./ad-startup";
+import type { AdControlPorts, AdPlatform } from "./ad-startup";
 
 export interface AdRuntimeDeps {
   readonly logger: Logger;
   readonly clock: Clock;
   readonly platform: AdPlatform;
+  readonly ports: AdControlPorts;
 }
 
 /**
  * The ad controllers of this run, loaded after the first screen so that none of their code is
  * in the start-up bundle. Creating them starts the ad-control client.
  */
-export function createAdRuntime(config: AppConfig, { logger, clock, platform }: AdRuntimeDeps) {
+export function createAdRuntime(
+  config: AppConfig,
+  { logger, clock, platform, ports }: AdRuntimeDeps,
+) {
   const { random } = platform;
   const interstitials = new InterstitialController({
     clock,
@@ -28,11 +32,9 @@ export function createAdRuntime(config: AppConfig, { logger, clock, platform }: 
     control: () => AdControlClient.current,
   });
   const client = new AdControlClient(config.adControlServer, interstitials, {
-    http: platform.http,
-    hmac: platform.hmac,
+    ...ports,
     clock,
     random,
-    lifecycle: platform.lifecycle,
     logger,
   });
   // Nothing waits for the splash delay: the cover ends on a tap. It is kept for the log.

@@ -42,9 +42,11 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
     { logger, navigator, clock },
     {
       loadNetwork: adsOff ? null : async () => network,
-      lifecycle: new FakeLifecycle(),
-      http,
-      hmac: webCryptoHmac(),
+      loadControlPorts: async () => ({
+        lifecycle: new FakeLifecycle(),
+        http,
+        hmac: webCryptoHmac(),
+      }),
       random: sequenceRandom(0),
       display: () => ({ pixelRatio: 1, physicalWidth: 412, physicalHeight: 915 }),
     },

@@ -12,13 +12,18 @@ import { useObservable } from "../shell/use-observable";
 import type { AdRuntime } from "./ad-runtime";
 import type { AdStartup } from "./startup";
 
+/** The ad-control client's platform services, loaded with the ad code. */
+export interface AdControlPorts {
+  readonly lifecycle: Lifecycle;
+  readonly http: Http;
+  readonly hmac: Hmac;
+}
+
 /** The platform services the ads use, chosen in adapters.ts. */
 export interface AdPlatform {
   /** Loads this build's ad network; null when ads are off. */
   readonly loadNetwork: (() => Promise<AdNetwork>) | null;
-  readonly lifecycle: Lifecycle;
-  readonly http: Http;
-  readonly hmac: Hmac;
+  readonly loadControlPorts: () => Promise<AdControlPorts>;
   readonly random: Random;
   readonly display: () => DisplayMetrics;
 }
@@ -47,8 +52,11 @@ export function adStartup(
 
   return {
     async createControllers() {
-      const { createAdRuntime } = await import("./ad-runtime");
-      runtime = createAdRuntime(config, { logger, clock: services.clock, platform });
+      const [{ createAdRuntime }, ports] = await Promise.all([
+        import("./ad-runtime"),
+        platform.loadControlPorts(),
+      ]);
+      runtime = createAdRuntime(config, { logger, clock: services.clock, platform, ports });
     },
     async initNetwork() {
       if (!platform.loadNetwork) {

@@ -11,10 +11,6 @@ import { capacitorDevice } from "../platform/device/capacitor";
 import { sentryReporter } from "../platform/error-reporting/sentry";
 import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
-import { webCryptoHmac } from "../platform/hmac/web";
-import { fetchHttp } from "../platform/http/web";
-import { capacitorLifecycle } from "../platform/lifecycle/native";
-import { documentLifecycle } from "../platform/lifecycle/web";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
 import { capacitorOrientation } from "../platform/orientation/web";
@@ -22,7 +18,7 @@ import { webPermissionRequester } from "../platform/permissions/web";
 import { mathRandom } from "../platform/random/web";
 import { webRingtoneSetter } from "../platform/ringtone/web";
 import { capacitorTracking } from "../platform/tracking/capacitor";
-import type { AdPlatform } from "./ad-startup";
+import type { AdControlPorts, AdPlatform } from "./ad-startup";
 import { webPlayerPorts } from "./player-adapters";
 
 const native = Capacitor.isNativePlatform();
@@ -58,12 +54,22 @@ function adNetwork(): (() => Promise<AdNetwork>) | null {
     import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
 }
 
+// Loaded with the ad code, after the first screen.
+async function adControlPorts(): Promise<AdControlPorts> {
+  const [{ fetchHttp }, { webCryptoHmac }, lifecycle] = await Promise.all([
+    import("../platform/http/web"),
+    import("../platform/hmac/web"),
+    native
+      ? import("../platform/lifecycle/native").then((m) => m.capacitorLifecycle)
+      : import("../platform/lifecycle/web").then((m) => m.documentLifecycle(document)),
+  ]);
+  return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
+}
+
 function adPlatform(): AdPlatform {
   return {
     loadNetwork: adNetwork(),
-    lifecycle: native ? capacitorLifecycle : documentLifecycle(document),
-    http: fetchHttp(),
-    hmac: webCryptoHmac(),
+    loadControlPorts: adControlPorts,
     random: mathRandom,
     display: windowDisplay(window),
   };
