@@ -42,14 +42,17 @@ function analytics(): AnalyticsPort | null {
 
 /**
  * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
- * with "?ads=fail" so that the retry back-off can be watched. Both load on first use.
+ * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
+ * (for a look at the app without ads). Both load on first use.
  */
 function adNetwork(): (() => Promise<AdNetwork>) | null {
   if (settings.ads === "off") return null;
   if (native) {
     return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(window));
   }
-  const failLoads = new URLSearchParams(window.location.search).get("ads") === "fail";
+  const asked = new URLSearchParams(window.location.search).get("ads");
+  if (asked === "off") return null;
+  const failLoads = asked === "fail";
   return () =>
     import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
 }
