@@ -1,4 +1,5 @@
 // The Tarvel, drawn in flat layered shapes on a 400x400 frame, facing right, perched.
+import { perch } from "./decor.mjs";
 
 export const TARVEL = {
   back: "#A4531C",
@@ -59,12 +60,7 @@ export function bird(colours = TARVEL, pose = {}) {
 <path d="M248 86 Q244 44 222 26 Q262 40 268 84 Z" fill="${colours.crest}"/>
 <path d="M250 88 Q236 52 214 40" stroke="${colours.accent}" stroke-width="3" fill="none" stroke-linecap="round"/>`
     : "";
-  const perch = branch
-    ? `<path d="M-10 352 Q160 316 420 338" stroke="${branchColour}" stroke-width="18" fill="none" stroke-linecap="round"/>
-<path d="M300 330 Q330 290 372 298 Q344 332 300 330 Z" fill="${leafColour}"/>
-<path d="M300 330 Q340 306 372 298" stroke="#1F6E26" stroke-width="2" fill="none"/>
-<path d="M60 342 Q30 300 -4 306 Q20 344 60 342 Z" fill="${leafColour}" opacity=".85"/>`
-    : "";
+  const perchShape = branch ? perch(352, branchColour, leafColour) : "";
   return `<g>
 <defs>
 <radialGradient id="${id}body" cx="0.62" cy="0.3" r="0.8">
@@ -104,6 +100,6 @@ ${beak}
 <circle cx="282" cy="126" r="9" fill="#14100C"/>
 <circle cx="285" cy="122" r="3.2" fill="#FFFFFF"/>
 </g>
-${perch}
+${perchShape}
 </g>`;
 }

@@ -366,5 +366,3 @@ export function renderCall(index) {
   if (recipe.ambience) addAmbience(samples, random, recipe.ambience);
   return master(samples);
 }
-
-export const CALL_COUNT = TRACKS.length;

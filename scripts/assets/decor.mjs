@@ -50,3 +50,11 @@ export function note(x, y, scale, fill) {
 <path d="M30 84 V0 H37 Q40 22 62 34 Q76 44 70 66 Q66 44 37 36 V84 Z"/>
 </g>`;
 }
+
+/** The branch a bird perches on in the 400x400 figure frame, at height `y`, with two leaves. */
+export function perch(y, colour, leafColour) {
+  return `<path d="M-10 ${y} Q160 ${y - 36} 420 ${y - 14}" stroke="${colour}" stroke-width="18" fill="none" stroke-linecap="round"/>
+<path d="M300 ${y - 22} Q330 ${y - 62} 372 ${y - 54} Q344 ${y - 20} 300 ${y - 22} Z" fill="${leafColour}"/>
+<path d="M300 ${y - 22} Q340 ${y - 46} 372 ${y - 54}" stroke="#1F6E26" stroke-width="2" fill="none"/>
+<path d="M60 ${y - 10} Q30 ${y - 52} -4 ${y - 46} Q20 ${y - 8} 60 ${y - 10} Z" fill="${leafColour}" opacity=".85"/>`;
+}

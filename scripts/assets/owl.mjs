@@ -1,4 +1,5 @@
 // An owl, front on, in the same 400x400 frame and flat style as the songbird, perched on a branch.
+import { perch } from "./decor.mjs";
 
 export const PELLIN_OWL = {
   back: "#7D5E45",
@@ -53,11 +54,7 @@ export function owl(colours = PELLIN_OWL, pose = {}) {
         `<path d="M${x} ${y} q6 10 0 18" stroke="${colours.streak}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
     )
     .join("");
-  const perch = branch
-    ? `<path d="M-10 356 Q180 330 420 346" stroke="${branchColour}" stroke-width="20" fill="none" stroke-linecap="round"/>
-<path d="M320 340 Q350 300 392 306 Q364 342 320 340 Z" fill="${leafColour}"/>
-<path d="M70 350 Q36 312 4 320 Q30 356 70 350 Z" fill="${leafColour}" opacity=".85"/>`
-    : "";
+  const perchShape = branch ? perch(356, branchColour, leafColour) : "";
   return `<g>
 <defs>
 <radialGradient id="${id}body" cx=".5" cy=".3" r=".75">
@@ -78,6 +75,6 @@ ${eye(160, 146, colours)}
 ${eye(240, 146, colours)}
 <path d="M190 170 L210 170 L200 200 Z" fill="${colours.beak}"/>
 <path d="M172 344 l-6 12 M182 346 l0 12 M192 344 l6 12 M208 344 l-6 12 M218 346 l0 12 M228 344 l6 12" stroke="${colours.talon}" stroke-width="5" stroke-linecap="round"/>
-${perch}
+${perchShape}
 </g>`;
 }

@@ -43,6 +43,7 @@ ${STYLE}
 <body>
 <main>
 ${body.trim()}
+<footer>&copy; 2026 Brackenlume. All rights reserved.</footer>
 </main>
 </body>
 </html>

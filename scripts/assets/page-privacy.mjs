@@ -75,7 +75,6 @@ ${contents}
 <a class="button secondary" href="${TERMS_LINK}">Terms of use</a>
 <a class="button secondary" href="#top">Back to top</a>
 </div>
-<footer>&copy; 2026 Brackenlume. All rights reserved.</footer>
 `;
 
 export const privacyPage = page({

@@ -28,7 +28,6 @@ const body = `
 <a class="button" href="${DASHBOARD_LINK}">Back to the sounds</a>
 <a class="button secondary" href="${PRIVACY_LINK}">Privacy Policy</a>
 </div>
-<footer>&copy; 2026 Brackenlume. All rights reserved.</footer>
 `;
 
 export const termsPage = page({

@@ -114,8 +114,6 @@ const SCENES = [
   },
 ];
 
-export const COVER_COUNT = SCENES.length;
-
 /** `index` counts the covers (0..11); `number` is the track number printed on it. */
 export function coverScene(index, number) {
   const { art, pose } = SCENES[index];
