@@ -1,11 +1,30 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import { useServices } from "../shell/app-context";
 import { useObservable } from "../shell/use-observable";
-import { searchButtonIdOf, searchFieldIdOf } from "./search-button";
-import { SearchPanel } from "./search-panel";
 import { panelOf, type SearchController } from "./search-state";
 import "./search.css";
+
+type Overlay = typeof import("./search-overlay");
+
+let overlay: Overlay | undefined;
+
+/** The field and the panel load with the first opening, as the matcher does. */
+function useOverlay(wanted: boolean, onError: (error: unknown) => void): Overlay | undefined {
+  const [loaded, setLoaded] = useState(overlay);
+  useEffect(() => {
+    if (!wanted || loaded) return;
+    let live = true;
+    import("./search-overlay").then((module) => {
+      overlay = module;
+      if (live) setLoaded(module);
+    }, onError);
+    return () => {
+      live = false;
+    };
+  }, [wanted, loaded, onError]);
+  return loaded;
+}
 
 interface SearchBodyProps {
   readonly search: SearchController;
@@ -13,49 +32,15 @@ interface SearchBodyProps {
   readonly children: ComponentChildren;
 }
 
-function SearchField({
-  search,
-  route,
-  query,
-}: {
-  search: SearchController;
-  route: string;
-  query: string;
-}) {
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
-  return (
-    <div class="search-field">
-      <input
-        ref={field}
-        id={searchFieldIdOf(route)}
-        type="search"
-        aria-label="Search"
-        placeholder="Search the sounds"
-        autocomplete="off"
-        enterKeyHint="search"
-        value={query}
-        onInput={(event) => search.setQuery(event.currentTarget.value)}
-        onKeyDown={(event) => {
-          if (event.key !== "Escape") return;
-          event.preventDefault();
-          search.dismiss();
-          field.current?.ownerDocument.getElementById(searchButtonIdOf(route))?.focus();
-        }}
-      />
-    </div>
-  );
-}
-
 /** A searchable screen's body: the field under the app bar, results cross-fading over content. */
 export function SearchBody({ search, route, children }: SearchBodyProps) {
   const { reportError } = useServices();
   const state = useObservable(search.state$, search.state);
-  const panel = panelOf(state);
-  const covered = panel !== "hidden";
+  const parts = useOverlay(state.open, reportError);
+  const covered = parts !== undefined && panelOf(state) !== "hidden";
   return (
     <div class="search-body">
-      {state.open && <SearchField search={search} route={route} query={state.query} />}
+      {state.open && parts && <parts.SearchField search={search} route={route} state={state} />}
       <div class="search-stage">
         <div
           class={covered ? "search-content covered" : "search-content"}
@@ -64,24 +49,9 @@ export function SearchBody({ search, route, children }: SearchBodyProps) {
         >
           {children}
         </div>
-        <div class={covered ? "search-layer shown" : "search-layer"} inert={!covered}>
-          <button
-            type="button"
-            class="search-backdrop"
-            tabIndex={-1}
-            aria-label="Close search"
-            onClick={() => search.dismiss()}
-          />
-          {covered && (
-            <div class="search-panel">
-              <SearchPanel
-                panel={panel}
-                state={state}
-                onChoose={(result) => search.choose(result).catch(reportError)}
-              />
-            </div>
-          )}
-        </div>
+        {parts && (
+          <parts.SearchLayer search={search} route={route} state={state} onError={reportError} />
+        )}
       </div>
     </div>
   );

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from "preact/hooks";
+import { searchButtonIdOf, searchFieldIdOf } from "./search-button";
+import { SearchPanel } from "./search-panel";
+import { panelOf, type SearchController, type SearchState } from "./search-state";
+import "./search-overlay.css";
+
+interface OverlayProps {
+  readonly search: SearchController;
+  readonly route: string;
+  readonly state: SearchState;
+}
+
+/** The search field under the app bar; Escape closes the search and returns to its button. */
+export function SearchField({ search, route, state }: OverlayProps) {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <div class="search-field">
+      <input
+        ref={field}
+        id={searchFieldIdOf(route)}
+        type="search"
+        aria-label="Search"
+        placeholder="Search the sounds"
+        autocomplete="off"
+        enterKeyHint="search"
+        value={state.query}
+        onInput={(event) => search.setQuery(event.currentTarget.value)}
+        onKeyDown={(event) => {
+          if (event.key !== "Escape") return;
+          event.preventDefault();
+          search.dismiss();
+          field.current?.ownerDocument.getElementById(searchButtonIdOf(route))?.focus();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The result panel over a transparent layer; a tap on the layer closes the search. */
+export function SearchLayer({
+  search,
+  state,
+  onError,
+}: OverlayProps & { onError: (error: unknown) => void }) {
+  const panel = panelOf(state);
+  const shown = panel !== "hidden";
+  return (
+    <div class={shown ? "search-layer shown" : "search-layer"} inert={!shown}>
+      <button
+        type="button"
+        class="search-backdrop"
+        tabIndex={-1}
+        aria-label="Close search"
+        onClick={() => search.dismiss()}
+      />
+      {shown && (
+        <div class="search-panel">
+          <SearchPanel
+            panel={panel}
+            state={state}
+            onChoose={(result) => search.choose(result).catch(onError)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
