@@ -122,16 +122,43 @@ export function addEcho(samples, wet, delays = [0.094, 0.151, 0.233]) {
   for (let i = 0; i < samples.length; i++) samples[i] += wet * echo[i];
 }
 
-/** Scales to `peak` of full scale and fades the ends; returns 16-bit samples. */
-export function master(samples, peak = 0.85) {
+// Loudness of the calls themselves: the level that the loudest tenth of 50 ms windows reaches,
+// so the silence between calls does not count.
+function callLevel(samples) {
+  const window = Math.round(0.05 * SAMPLE_RATE);
+  const levels = [];
+  for (let i = 0; i + window <= samples.length; i += window) {
+    let sum = 0;
+    for (let j = i; j < i + window; j++) sum += samples[j] * samples[j];
+    levels.push(Math.sqrt(sum / window));
+  }
+  levels.sort((a, b) => a - b);
+  return levels[Math.floor(levels.length * 0.9)] ?? 0;
+}
+
+// Gentle limiter: straight up to `knee`, then bends towards `ceiling`.
+function limit(x, knee = 0.7, ceiling = 0.95) {
+  const size = Math.abs(x);
+  if (size <= knee) return x;
+  return Math.sign(x) * (knee + (ceiling - knee) * Math.tanh((size - knee) / (ceiling - knee)));
+}
+
+/**
+ * Brings every track's calls to the same loudness (`level` of full scale), letting at most
+ * `headroom` times the limiter's knee through to the limiter, and fades the ends in and out.
+ * Returns 16-bit samples.
+ */
+export function master(samples, level = 0.28, headroom = 1.1) {
   let max = 0;
   for (const s of samples) max = Math.max(max, Math.abs(s));
-  const scale = max > 0 ? peak / max : 0;
+  const loudness = callLevel(samples);
+  if (max === 0 || loudness === 0) return new Int16Array(samples.length);
+  const scale = Math.min(level / loudness, (0.7 * headroom) / max);
   const fade = Math.round(0.05 * SAMPLE_RATE);
   const pcm = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
     const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
-    pcm[i] = Math.round(32767 * Math.max(-1, Math.min(1, samples[i] * scale * edge)));
+    pcm[i] = Math.round(32767 * limit(samples[i] * scale * edge));
   }
   return pcm;
 }
