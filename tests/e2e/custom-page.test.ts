@@ -1,6 +1,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { consoleLines, topRoute, waitForLine, withLowestThreshold } from "./ads-helpers";
+import { axeViolations } from "./harness/axe";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 
 const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
@@ -69,6 +70,7 @@ describe("custom page", () => {
     const heading = webFrame(page).getByRole("heading", { level: 1 });
     expect(await heading.textContent()).toBe("Privacy Policy");
     expect(await page.locator("iframe").getAttribute("sandbox")).toBe("allow-same-origin");
+    expect(await axeViolations(page)).toEqual([]);
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -177,6 +179,39 @@ describe("custom page", () => {
 
     await webFrame(page).getByRole("link", { name: "Back to top" }).click();
     await expect.poll(scrollTop).toBeLessThan(100);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("reloads the page when it is pulled down from its top", async () => {
+    const { page, problems, context } = await openPrivacy();
+    type Marked = { __marker?: number };
+    const marked = () =>
+      page.evaluate(
+        () => (document.querySelector("iframe")?.contentDocument as Marked | null)?.__marker,
+      );
+    await page.evaluate(() => {
+      const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
+      if (shown) shown.__marker = 1;
+    });
+    const box = await page.locator("iframe").boundingBox();
+    if (!box) throw new Error("no web view");
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const touch = await context.newCDPSession(page);
+    await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true });
+    const drag = async (type: string, dy: number) =>
+      touch.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
+      });
+    await drag("touchStart", 0);
+    for (const dy of [30, 60, 90, 120]) await drag("touchMove", dy);
+    await drag("touchEnd", 120);
+    await expect.poll(marked).toBe(undefined);
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    const indicator = page.getByRole("progressbar", { name: "Refreshing" });
+    await expect.poll(() => indicator.count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   });

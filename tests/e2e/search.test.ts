@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { axeViolations } from "./harness/axe";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 
 const PLAYER = "/audioplayer_1631104006_a16f3a879f";
@@ -35,6 +36,7 @@ describe("search", () => {
     await field(page).fill("Tarvel Sound 5");
     await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
     expect(await cards(page).isVisible()).toBe(false);
+    expect(await axeViolations(page)).toEqual([]);
 
     await results(page).first().click();
     await expect
@@ -52,6 +54,7 @@ describe("search", () => {
     await field(page).fill("zzqxv");
     const none = dashboard(page).getByRole("status").filter({ hasText: "No matches found" });
     await expect.poll(() => none.isVisible()).toBe(true);
+    expect(await axeViolations(page)).toEqual([]);
     await field(page).fill("privacy");
     await expect.poll(() => none.isVisible()).toBe(true);
     await field(page).fill("audio player");
