@@ -8,12 +8,14 @@ import { MenuButton, type MenuEntry } from "../shell/menu-button";
 import { useMessenger } from "../shell/message-bar";
 import { SetAsAction } from "./set-as-action";
 
+/** Code points of the bundled Material Icons webfont: ring_volume, notifications_active, alarm. */
 const GLYPH: Readonly<Record<RingtoneKind, number>> = {
-  ringtone: 0xe4a9,
-  notification: 0xee78,
-  alarm: 0xe072,
+  ringtone: 0xe0d1,
+  notification: 0xe7f7,
+  alarm: 0xe855,
 };
-const MENU_GLYPH = 0xee3b;
+/** music_note */
+const MENU_GLYPH = 0xe405;
 
 const ENTRY_TEXT: Readonly<Record<RingtoneKind, string>> = {
   ringtone: "Set as ringtone",

@@ -3,12 +3,13 @@ import { PlayButton } from "./play-button";
 import { canSkipNext, canSkipPrevious } from "./player-controller";
 import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
 
+/** Code points of the bundled Material Icons webfont (repeat, repeat_one, skip_*, expand_less). */
 const GLYPH = {
   repeat: 0xe040,
   repeatOne: 0xe041,
-  previous: 0xe5be,
-  next: 0xe5bd,
-  panel: 0xe2b8,
+  previous: 0xe045,
+  next: 0xe044,
+  panel: 0xe5ce,
 } as const;
 
 export interface ControlCommands {

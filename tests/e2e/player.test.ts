@@ -1,0 +1,313 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppPage, launchBrowser, type OpenOptions, openApp } from "./harness/browser";
+
+const ROWS = Array.from({ length: 14 }, (_, i) => `Tarvel Sound ${i + 1} - Brackenlume`);
+const THIRD_FILE = "file_1635511489931.mp3";
+/** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
+const PLAYING = { timeout: 10_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records every `play()` of a media element, so a test knows what was started and when. */
+async function recordPlays(app: AppPage) {
+  await app.context.addInitScript(() => {
+    const plays: HTMLMediaElement[] = [];
+    (window as unknown as { __plays: HTMLMediaElement[] }).__plays = plays;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      plays.push(this);
+      return play.call(this);
+    };
+  });
+  await app.page.reload();
+}
+
+const plays = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __plays: HTMLMediaElement[] }).__plays.map((audio) => ({
+      src: audio.currentSrc || audio.src,
+      rate: audio.playbackRate,
+      paused: audio.paused,
+    })),
+  );
+
+/** From the splash cover through the main dashboard's player card. */
+async function openPlayer(options: OpenOptions = {}) {
+  const app = await openApp(browser, { query: "?ads=off", ...options });
+  await recordPlays(app);
+  const { page } = app;
+  await page.getByRole("button", { name: "cover" }).click();
+  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+  const player = page.locator("section.screen-audioPlayer");
+  const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+  return { ...app, player, rows };
+}
+
+/**
+ * A fixture app whose first screen is the player, changed as `variant` says. It is served two
+ * folders down and ships no assets of its own: its asset requests are answered from the root.
+ */
+async function openFixture(variant: string) {
+  const app = await openApp(browser, { path: "fixtures/player/", query: `?variant=${variant}` });
+  await app.context.route(/\/fixtures\/player\/(downloaded_assets|packages)\//, async (route) => {
+    const url = route.request().url().replace("/fixtures/player/", "/");
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+  await app.page.reload();
+  return { ...app, player: app.page.locator("section.screen-audioPlayer") };
+}
+
+const name = (page: Page, role: "button", label: string | RegExp) =>
+  page.getByRole(role, { name: label, exact: typeof label === "string" });
+
+/** The visible texts of an open menu's items, without their decorative icons. */
+const menuTexts = (page: Page, menu: string) =>
+  page
+    .getByRole("menu", { name: menu })
+    .getByRole("menuitem")
+    .evaluateAll((items) =>
+      items.map((item) =>
+        [...item.childNodes]
+          .filter((node) => !(node as Element).getAttribute?.("aria-hidden"))
+          .map((node) => node.textContent)
+          .join(""),
+      ),
+    );
+
+describe("the typical road", () => {
+  it("lists 14 tracks, plays the tapped one, skips where allowed", async () => {
+    const { page, player, rows, problems, context } = await openPlayer();
+    expect(await rows.allInnerTexts()).toEqual(ROWS.map((row, i) => `${i + 1}\n${row}`));
+    expect(await rows.first().getAttribute("aria-current")).toBe("true");
+
+    // Prepared on the first track, paused: nothing has been started.
+    expect(await name(page, "button", "Play").isEnabled()).toBe(true);
+    expect(await plays(page)).toEqual([]);
+    expect(await name(page, "button", "Previous").isDisabled()).toBe(true);
+
+    await rows.nth(2).click();
+    await expect.poll(() => rows.nth(2).getAttribute("aria-current")).toBe("true");
+    expect(await rows.first().getAttribute("aria-current")).toBeNull();
+    await expect.poll(() => name(page, "button", "Pause").count()).toBe(1);
+    await expect.poll(async () => (await plays(page)).at(-1)?.src, PLAYING).toContain(THIRD_FILE);
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+      .toBe("Tarvel Sound 3");
+    await expect
+      .poll(() => player.locator(".seek-elapsed").textContent(), PLAYING)
+      .not.toBe("00:00");
+    expect(await name(page, "button", "Previous").isEnabled()).toBe(true);
+    expect(await name(page, "button", "Next").isEnabled()).toBe(true);
+
+    await name(page, "button", "Next").click();
+    await expect.poll(() => rows.nth(3).getAttribute("aria-current")).toBe("true");
+    await name(page, "button", "Previous").click();
+    await name(page, "button", "Previous").click();
+    await expect.poll(() => rows.nth(1).getAttribute("aria-current")).toBe("true");
+
+    await rows.first().click();
+    await expect.poll(() => name(page, "button", "Previous").isDisabled()).toBe(true);
+    expect(await name(page, "button", "Next").isEnabled()).toBe(true);
+    await rows.last().click();
+    await expect.poll(() => name(page, "button", "Next").isDisabled()).toBe(true);
+    expect(await name(page, "button", "Previous").isEnabled()).toBe(true);
+
+    // Pause from the button, play again with Space while no control has the focus.
+    await name(page, "button", "Pause").click();
+    await expect.poll(() => name(page, "button", "Play").count()).toBe(1);
+    await expect.poll(async () => (await plays(page)).at(-1)?.paused).toBe(true);
+    await player.getByRole("heading", { level: 1 }).focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => name(page, "button", "Pause").count()).toBe(1);
+    await page.keyboard.press("Space");
+    await expect.poll(() => name(page, "button", "Play").count()).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("repeat is a toggle button that follows the state", async () => {
+    const { page, problems, context } = await openPlayer();
+    const repeat = name(page, "button", "Repeat");
+    expect(await repeat.getAttribute("aria-pressed")).toBe("false");
+    await repeat.click();
+    await expect.poll(() => repeat.getAttribute("aria-pressed")).toBe("true");
+    await repeat.click();
+    await expect.poll(() => repeat.getAttribute("aria-pressed")).toBe("false");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("changes the speed from the menu; a new queue starts at 1.0x", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    const speed = page.getByRole("button", { name: /^Change playback speed/ });
+    expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 1.0x");
+    expect(await speed.getAttribute("title")).toBe("Change playback speed");
+    await rows.nth(1).click();
+    await expect.poll(() => name(page, "button", "Pause").count()).toBe(1);
+
+    await speed.click();
+    const menu = page.getByRole("menu");
+    expect(await menuTexts(page, "Change playback speed 1.0x")).toEqual([
+      "0.25x",
+      "0.5x",
+      "0.75x",
+      "1.0x",
+      "1.25x",
+      "1.5x",
+      "1.75x",
+      "2x",
+    ]);
+    await menu.getByRole("menuitem", { name: "2x" }).click();
+    await expect.poll(() => speed.textContent()).toBe("2.0x");
+    expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 2.0x");
+    await expect.poll(async () => (await plays(page)).at(-1)?.rate).toBe(2);
+
+    // Keyboard: the menu opens on Enter, moves with the arrows and closes with Escape.
+    await speed.focus();
+    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    await page.keyboard.press("Enter");
+    await expect.poll(focused).toBe("0.25x");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused()).toBe("0.5x");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => menu.isVisible()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Change playback speed 2.0x",
+    );
+
+    // Leaving and opening the player again starts a new queue at normal speed.
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    await expect.poll(() => speed.textContent(), { timeout: 20_000 }).toBe("1.0x");
+    await rows.nth(4).click();
+    await expect.poll(async () => (await plays(page)).at(-1)?.src).toContain("file_1635511489857");
+    expect((await plays(page)).at(-1)?.rate).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("runs a sleep timer from the panel, cancels it on a second press and on leaving", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    const toggle = name(page, "button", "Toggle panel");
+    const timerButton = page.locator(".sleep-timer-button");
+    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(await timerButton.isVisible()).toBe(false);
+    await toggle.click();
+    await expect.poll(() => timerButton.isVisible()).toBe(true);
+    expect(await timerButton.innerText()).toContain("Sleep timer");
+
+    await name(page, "button", "Sleep timer").click();
+    const sheet = page.getByRole("dialog", { name: "Stop playing after" });
+    expect(await sheet.getByRole("button").allInnerTexts()).toEqual([
+      "5 minutes",
+      "15 minutes",
+      "30 minutes",
+      "45 minutes",
+      "60 minutes",
+      "90 minutes",
+      "Cancel",
+    ]);
+    await sheet.getByRole("button", { name: "90 minutes" }).click();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    await expect
+      .poll(() => timerButton.innerText())
+      .toMatch(/^\S+\s*1 hours : (30|29) min : \d{1,2} sec$/);
+
+    await timerButton.click();
+    await expect.poll(() => timerButton.innerText()).toMatch(/Sleep timer$/);
+
+    await timerButton.click();
+    await sheet.getByRole("button", { name: "5 minutes", exact: true }).click();
+    await expect.poll(() => timerButton.innerText()).toMatch(/(5|4) min : \d{1,2} sec$/);
+    await rows.nth(1).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+    await toggle.click();
+    await expect.poll(() => timerButton.innerText()).toMatch(/Sleep timer$/);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("offers the three set-as targets; the web cannot install, so the error bar shows", async () => {
+    const { page, problems, context } = await openPlayer();
+    await name(page, "button", "Set as...").click();
+    const menu = page.getByRole("menu", { name: "Set as..." });
+    expect(await menuTexts(page, "Set as...")).toEqual([
+      "Set as ringtone",
+      "Set as notification",
+      "Set as alarm",
+    ]);
+    await menu.getByRole("menuitem", { name: "Set as alarm" }).click();
+    const status = page.getByRole("status").filter({ hasText: /./ });
+    await expect.poll(() => status.innerText()).toBe("Error. Something went wrong");
+    expect(await page.locator(".message-bar-error").count()).toBe(1);
+    // Shown for four seconds, then gone.
+    await expect.poll(() => status.count(), { timeout: 8_000 }).toBe(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("seeks with the arrow keys and labels the time as minutes and seconds", async () => {
+    const { page, player, problems, context } = await openPlayer();
+    const seek = page.getByRole("slider", { name: "Seek" });
+    await expect.poll(async () => Number(await seek.getAttribute("max"))).toBeGreaterThan(0);
+    await seek.focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => player.locator(".seek-elapsed").textContent()).toBe("00:05");
+    expect(await player.locator(".seek-remaining").textContent()).toMatch(/^\d{2}:\d{2}$/);
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => player.locator(".seek-elapsed").textContent()).toBe("00:00");
+    expect(await name(page, "button", "Play").count()).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("changed definitions", () => {
+  it("without notification and alarm switches offers one ringtone button", async () => {
+    const { page, player, problems, context } = await openFixture("single");
+    const button = name(page, "button", "Set as ringtone");
+    await expect.poll(() => button.count(), { timeout: 20_000 }).toBe(1);
+    expect(await player.getByRole("button", { name: "Set as..." }).count()).toBe(0);
+    await button.click();
+    await expect
+      .poll(() => page.getByRole("status").innerText())
+      .toBe("Error. Something went wrong");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("with only the alarm switch lists ringtone and alarm", async () => {
+    const { page, problems, context } = await openFixture("alarm");
+    const button = name(page, "button", "Set as...");
+    await expect.poll(() => button.count(), { timeout: 20_000 }).toBe(1);
+    await button.click();
+    expect(await menuTexts(page, "Set as...")).toEqual(["Set as ringtone", "Set as alarm"]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("with no tracks shows the empty state, no set-as entry, and retries", async () => {
+    const { player, problems, context } = await openFixture("empty");
+    const alert = player.getByRole("alert");
+    await expect.poll(() => alert.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await alert.getByRole("heading").textContent()).toBe("No audio tracks found");
+    expect(await alert.innerText()).toContain(
+      "No audio tracks have been added yet. Please, contact the developer.",
+    );
+    expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
+    await alert.getByRole("button", { name: "Retry" }).click();
+    await expect.poll(() => alert.getByRole("heading").textContent()).toBe("No audio tracks found");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
