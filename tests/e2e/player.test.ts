@@ -1,7 +1,11 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, launchBrowser, type OpenOptions, openApp } from "./harness/browser";
 
+/** Evaluated through the debugging protocol: the app's script policy rightly refuses inline tags. */
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 const ROWS = Array.from({ length: 14 }, (_, i) => `Tarvel Sound ${i + 1} - Brackenlume`);
 const THIRD_FILE = "file_1635511489931.mp3";
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
@@ -310,4 +314,37 @@ describe("changed definitions", () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+});
+
+describe("look and accessibility while playing", () => {
+  it.each([
+    { name: "phone", viewport: { width: 412, height: 915 } },
+    { name: "desktop", viewport: { width: 1280, height: 800 } },
+  ])(
+    "on a $name screen: no WCAG AA violations; screenshot saved",
+    async ({ name: shot, viewport }) => {
+      const { page, rows, problems, context } = await openPlayer({ viewport });
+      const artwork = page.locator(".artwork-image");
+      await expect.poll(() => artwork.count(), PLAYING).toBe(1);
+      const first = await artwork.getAttribute("src");
+      await rows.nth(2).click();
+      // The third track's own picture replaces the first one's.
+      const shown = async () => ((await artwork.count()) ? artwork.getAttribute("src") : null);
+      await expect.poll(shown, PLAYING).not.toBeNull();
+      await expect.poll(shown, PLAYING).not.toBe(first);
+      await page.getByRole("button", { name: "Toggle panel" }).click();
+      await page.evaluate(AXE);
+      const violations = await page.evaluate(async () => {
+        const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+        const result = await axe.run(document, {
+          runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"] },
+        });
+        return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(" ")}`);
+      });
+      expect(violations).toEqual([]);
+      await page.screenshot({ path: `test-results/player-${shot}.png` });
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
 });
