@@ -33,7 +33,8 @@ async function buildFixtures(appDir: string) {
 
 /** Builds the production app into a private folder and serves it for the browser tests. */
 export async function setup(project: TestProject) {
-  outDir = process.env.E2E_DIST ?? mkdtempSync(join(process.cwd(), ".e2e-dist-"));
+  // An empty E2E_DIST means none: building into "" would empty the project folder itself.
+  outDir = process.env.E2E_DIST || mkdtempSync(join(process.cwd(), ".e2e-dist-"));
   if (!process.env.E2E_DIST) {
     await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
     await buildFixtures(outDir);
