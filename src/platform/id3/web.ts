@@ -33,9 +33,11 @@ async function firstBytes(fetcher: typeof fetch, url: string, length: number): P
   return bytes;
 }
 
+type Parser = typeof import("music-metadata");
+
 /** Parses an ID3v2 tag's bytes (header included) and takes its first picture. */
-async function pictureOfTag(tag: Uint8Array): Promise<Picture | null> {
-  const { parseBuffer } = await import("music-metadata");
+async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<Picture | null> {
+  const { parseBuffer } = await parser;
   const metadata = await parseBuffer(
     tag,
     { mimeType: "audio/mpeg", size: tag.length },
@@ -49,6 +51,9 @@ async function pictureOfTag(tag: Uint8Array): Promise<Picture | null> {
 export function webId3Reader(options: WebId3Options): Id3Reader {
   return {
     async readPicture(address) {
+      // The parser loads while the bytes arrive.
+      const parser = import("music-metadata");
+      parser.catch(() => undefined);
       try {
         const url = assetUrl(address, options.assetBase);
         const length = tagLength(await firstBytes(options.fetch, url, HEADER_BYTES));
@@ -56,7 +61,7 @@ export function webId3Reader(options: WebId3Options): Id3Reader {
         const tag = await firstBytes(options.fetch, url, length);
         // A tag that claims more bytes than the file holds is cut off: no picture to trust.
         if (tag.length < length) return null;
-        return await pictureOfTag(tag);
+        return await pictureOfTag(parser, tag);
       } catch (error) {
         options.logger.debug(`No artwork in ${address}: ${errorText(error)}`);
         return null;
