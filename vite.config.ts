@@ -1,14 +1,48 @@
+import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vite";
+import { defineConfig, runnerImport, type UserConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import type * as DefinitionManifest from "./src/sw/definition-manifest";
 
-export default defineConfig({
-  plugins: [preact()],
-  // No fallback to index.html: a missing page must answer 404 (the web view shows its error page).
-  appType: "mpa",
-  build: {
-    target: "es2022",
-    outDir: "dist",
-    assetsInlineLimit: 0,
-  },
-  preview: { host: "127.0.0.1", port: 4173 },
-});
+const ROOT = fileURLToPath(new URL(".", import.meta.url));
+
+// The definition reads its build settings from import.meta.env, so it is loaded as the app loads it.
+async function manifest() {
+  const { module } = await runnerImport<typeof DefinitionManifest>(
+    `${ROOT}src/sw/definition-manifest.ts`,
+    { root: ROOT, configFile: false, logLevel: "warn" },
+  );
+  return module.definitionManifest();
+}
+
+export default defineConfig(
+  async (): Promise<UserConfig> => ({
+    plugins: [
+      preact(),
+      VitePWA({
+        strategies: "injectManifest",
+        srcDir: `${ROOT}src/sw`,
+        filename: "sw.ts",
+        // Registered by the app after its first frame (src/app/register-sw.ts).
+        injectRegister: false,
+        manifest: await manifest(),
+        // The icons are among the shipped files below.
+        includeManifestIcons: false,
+        injectManifest: {
+          // Everything the app ships (the plugin adds the manifest); of the fonts only woff2, which
+          // every browser with service workers reads.
+          globPatterns: ["**/*.{html,js,css,woff2,png,jpg,svg,mp3}"],
+          maximumFileSizeToCacheInBytes: 1024 * 1024,
+        },
+      }),
+    ],
+    // No fallback to index.html: a missing page must answer 404 (the web view shows its error page).
+    appType: "mpa",
+    build: {
+      target: "es2022",
+      outDir: "dist",
+      assetsInlineLimit: 0,
+    },
+    preview: { host: "127.0.0.1", port: 4173 },
+  }),
+);

@@ -7,6 +7,7 @@ import { AppView } from "../shell/app-view";
 import { adStartup } from "./ad-startup";
 import { platformAdapters } from "./adapters";
 import { installGuard } from "./guard";
+import { registerServiceWorker } from "./register-sw";
 import { createServices } from "./services";
 import { startupBody } from "./startup";
 
@@ -31,5 +32,6 @@ requestAnimationFrame(() => {
       analytics: adapters.analytics,
       addListener: (listener) => services.navigator.addListener(listener),
     });
+    registerServiceWorker(window, services.logger);
   }, 0);
 });

@@ -1,0 +1,21 @@
+import { Capacitor } from "@capacitor/core";
+import { errorText, type Logger } from "../diagnostics/logger";
+
+/**
+ * Installs the offline worker of a production web build once the page has loaded, so its
+ * precaching never competes with the first screen. A new version installs beside the running
+ * one and takes over on the next start; nothing here reloads the page. The native shells load
+ * their files from the device and need no worker.
+ */
+export function registerServiceWorker(win: Window, logger: Logger): void {
+  const container = win.navigator.serviceWorker;
+  if (!import.meta.env.PROD || !container || Capacitor.isNativePlatform()) return;
+  const base = import.meta.env.BASE_URL;
+  const register = () =>
+    container.register(`${base}sw.js`, { scope: base }).then(
+      () => logger.debug("Service worker registered"),
+      (error: unknown) => logger.debug(`Service worker not registered: ${errorText(error)}`),
+    );
+  if (win.document.readyState === "complete") void register();
+  else win.addEventListener("load", () => void register(), { once: true });
+}
