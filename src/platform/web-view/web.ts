@@ -51,7 +51,8 @@ function submissionAddress(form: HTMLFormElement, submitter: FrameElement | null
 export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptions): WebView {
   const doc = host.ownerDocument;
   const win = doc.defaultView as Window;
-  const origin = win.location.origin;
+  // Scheme and host rather than `origin`: a native shell's own scheme has an opaque origin.
+  const { protocol, host: appHost, href: appAddress } = win.location;
   const frame = doc.createElement("iframe");
   frame.title = title;
   frame.className = "web-view-frame";
@@ -75,7 +76,7 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
   const isOwn = (address: string): boolean => {
     try {
       const url = new URL(address);
-      return url.origin === origin && url.protocol.startsWith("http");
+      return url.protocol === protocol && url.host === appHost;
     } catch {
       return false;
     }
@@ -202,7 +203,7 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
 
   return {
     async loadFile(assetFilePath) {
-      push(new URL(`/${assetFilePath.replace(/^\/+/, "")}`, origin).href);
+      push(new URL(`/${assetFilePath.replace(/^\/+/, "")}`, appAddress).href);
     },
     async reload() {
       const address = entries[index];
