@@ -39,6 +39,11 @@ export interface OpenOptions {
   readonly serviceWorkers?: "allow" | "block";
   /** Path under the app's origin, e.g. "fixtures/drawer/"; the app itself by default. */
   readonly path?: string;
+  /**
+   * Adds routes of the test's own before the app opens. They are asked first; a handler that
+   * calls `route.fallback()` leaves the request to the default answers.
+   */
+  readonly routes?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -76,6 +81,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       }
     },
   );
+  await options.routes?.(context);
   await page.goto(`${baseUrl()}/${options.path ?? ""}${options.query ?? ""}`);
   return {
     context,
