@@ -2,12 +2,13 @@
 // in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
 
 import { firstPaint } from "./figures/first-paint.mjs";
+import { playerOpen, playPress } from "./figures/player.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
 import { startAppServer } from "./lib/app-server.mjs";
 import { launch } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIGURES = [firstPaint, startScriptSize];
+const FIGURES = [firstPaint, startScriptSize, playerOpen, playPress];
 
 function row(result) {
   const value = `${result.value.toFixed(1)} ${result.unit}`;

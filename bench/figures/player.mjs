@@ -1,0 +1,133 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { freshPage } from "../lib/browser.mjs";
+import { medianOf } from "../lib/stats.mjs";
+import { trackFiles } from "../lib/track-files.mjs";
+
+const FLOOR_TRACKS = "bench-floor-tracks.html";
+const FLOOR_PLAY = "bench-floor-play.html";
+
+/**
+ * The floor of opening the player: the same 14 durations measured one after another by a bare
+ * audio element each, and the same 14 tags read as byte ranges (header, then the tag).
+ */
+const tracksFloorPage = (files) => `<!doctype html><meta charset="utf-8"><script type="module">
+const files = ${JSON.stringify(files)};
+const start = performance.now();
+for (const file of files) {
+  const audio = new Audio();
+  audio.preload = "auto";
+  await new Promise((resolve, reject) => {
+    audio.onloadedmetadata = resolve;
+    audio.onerror = reject;
+    audio.src = file;
+  });
+  audio.removeAttribute("src");
+  audio.load();
+  const range = (end) => fetch(file, { headers: { Range: "bytes=0-" + end } }).then((r) => r.arrayBuffer());
+  const head = new Uint8Array(await range(9));
+  await range(((head[6] << 21) | (head[7] << 14) | (head[8] << 7) | head[9]) + 9);
+}
+window.done = performance.now() - start;
+</script>`;
+
+/** The floor of pressing play: a bare, preloaded audio element playing the same first file. */
+const playFloorPage = (file) => `<!doctype html><meta charset="utf-8"><script type="module">
+const audio = new Audio();
+audio.preload = "auto";
+await new Promise((resolve) => { audio.onloadedmetadata = resolve; audio.src = "${file}"; });
+const start = performance.now();
+audio.onplaying = () => { window.done = performance.now() - start; };
+await audio.play();
+</script>`;
+
+async function floorTime(browser, url) {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url);
+  const time = await (await page.waitForFunction(() => window.done)).jsonValue();
+  await context.close();
+  return time;
+}
+
+/** The app on its main dashboard; every audio element notes when it first plays. */
+async function dashboard(browser, server) {
+  const { context, page } = await freshPage(browser);
+  await context.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      this.addEventListener(
+        "playing",
+        () => {
+          window.playingAt ??= performance.now();
+        },
+        { once: true },
+      );
+      return play.call(this);
+    };
+  });
+  await page.goto(`${server.url}/?ads=off`);
+  await page.getByRole("button", { name: "cover" }).click();
+  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).waitFor();
+  return { context, page };
+}
+
+const ROWS = "section.screen-audioPlayer ol li button";
+
+/** From the press of the player card until the 14 rows of the loaded list are there. */
+async function openTime(browser, server) {
+  const { context, page } = await dashboard(browser, server);
+  const card = page.getByRole("button", { name: "Tarvel Sounds Play Now" });
+  const time = await card.evaluate(
+    (button, rows) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        new MutationObserver((_, observer) => {
+          if (document.querySelectorAll(rows).length < 14) return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        }).observe(document.body, { childList: true, subtree: true });
+        button.click();
+      }),
+    ROWS,
+  );
+  await context.close();
+  return time;
+}
+
+/** From the press of the play button until the audio element reports `playing`. */
+async function playTime(browser, server) {
+  const { context, page } = await dashboard(browser, server);
+  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+  await page.locator(ROWS).nth(13).waitFor();
+  const play = page.getByRole("button", { name: "Play", exact: true });
+  const time = await play.evaluate(
+    (button) =>
+      new Promise((resolve) => {
+        const start = performance.now();
+        button.click();
+        const wait = () =>
+          window.playingAt === undefined
+            ? requestAnimationFrame(wait)
+            : resolve(window.playingAt - start);
+        wait();
+      }),
+  );
+  await context.close();
+  return time;
+}
+
+/** Opening the player until its list is loaded, against measuring the same files bare. */
+export async function playerOpen({ browser, server, runs }) {
+  writeFileSync(join(server.outDir, FLOOR_TRACKS), tracksFloorPage(trackFiles()));
+  const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_TRACKS}`));
+  const value = await medianOf(runs, () => openTime(browser, server));
+  return { figure: "player open to tracksLoaded", value, floor, unit: "ms", goal: "<= 1.2 x" };
+}
+
+/** The play button until sound starts, against a bare audio element's play. */
+export async function playPress({ browser, server, runs }) {
+  writeFileSync(join(server.outDir, FLOOR_PLAY), playFloorPage(trackFiles()[0]));
+  const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_PLAY}`));
+  const value = await medianOf(runs, () => playTime(browser, server));
+  return { figure: "play press to playing", value, floor, unit: "ms", goal: "<= 1.2 x" };
+}
