@@ -200,7 +200,7 @@ describe("custom page", () => {
     const y = box.y + 40;
     const touch = await context.newCDPSession(page);
     await touch.send("Emulation.setTouchEmulationEnabled", { enabled: true });
-    const drag = async (type: string, dy: number) =>
+    const drag = async (type: "touchStart" | "touchMove" | "touchEnd", dy: number) =>
       touch.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y: y + dy }],
