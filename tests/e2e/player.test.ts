@@ -316,6 +316,30 @@ describe("changed definitions", () => {
   });
 });
 
+describe("a track file that is not there", () => {
+  it("shows the track-list error and loads again on retry", async () => {
+    const { page, player, problems, context } = await openFixture("missing");
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("no_such_file.mp3")) asked.push(request.url());
+    });
+    const alert = player.getByRole("alert");
+    await expect.poll(() => alert.isVisible(), { timeout: 20_000 }).toBe(true);
+    expect(await alert.getByRole("heading").textContent()).toBe("Error");
+    expect(await alert.innerText()).toContain(
+      "There was an error while trying to open audio tracks.",
+    );
+    expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
+    const before = asked.length;
+    await alert.getByRole("button", { name: "Retry" }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    await expect.poll(() => alert.getByRole("heading").textContent()).toBe("Error");
+    // The browser's own line for each 404 response; nothing else reaches the console.
+    expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("look and accessibility while playing", () => {
   it.each([
     { name: "phone", viewport: { width: 412, height: 915 } },
