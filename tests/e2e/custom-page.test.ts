@@ -59,6 +59,23 @@ async function addLink(page: Page, href: string, text: string) {
   );
 }
 
+type Marked = { __marker?: number };
+
+/** Marks the app's window and the shown document: a reload of either drops its mark. */
+async function mark(page: Page) {
+  await page.evaluate(() => {
+    const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
+    (window as Marked).__marker = 1;
+    if (shown) shown.__marker = 1;
+  });
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
+    return [(window as Marked).__marker, shown?.__marker];
+  });
+
 describe("custom page", () => {
   it("shows the privacy page in a titled frame, with About and no visible title", async () => {
     const { page, problems, context } = await openPrivacy();
@@ -155,18 +172,7 @@ describe("custom page", () => {
 
   it("scrolls to a section for a fragment link without reloading anything", async () => {
     const { page, problems, context } = await openPrivacy();
-    type Marked = { __marker?: number };
-    // Marks on the app's window and on the shown document: a reload of either would drop them.
-    const marks = () =>
-      page.evaluate(() => {
-        const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
-        return [(window as Marked).__marker, shown?.__marker];
-      });
-    await page.evaluate(() => {
-      const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
-      (window as Marked).__marker = 1;
-      if (shown) shown.__marker = 1;
-    });
+    await mark(page);
     const historyLength = await page.evaluate(() => history.length);
     const scrollTop = () =>
       page.evaluate(
@@ -174,7 +180,7 @@ describe("custom page", () => {
       );
     await webFrame(page).getByRole("link", { name: "Contact us" }).first().click();
     await expect.poll(scrollTop).toBeGreaterThan(100);
-    expect(await marks()).toEqual([1, 1]);
+    expect(await marks(page)).toEqual([1, 1]);
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     await webFrame(page).getByRole("link", { name: "Back to top" }).click();
@@ -185,15 +191,7 @@ describe("custom page", () => {
 
   it("reloads the page when it is pulled down from its top", async () => {
     const { page, problems, context } = await openPrivacy();
-    type Marked = { __marker?: number };
-    const marked = () =>
-      page.evaluate(
-        () => (document.querySelector("iframe")?.contentDocument as Marked | null)?.__marker,
-      );
-    await page.evaluate(() => {
-      const shown = document.querySelector("iframe")?.contentDocument as Marked | null;
-      if (shown) shown.__marker = 1;
-    });
+    await mark(page);
     const box = await page.locator("iframe").boundingBox();
     if (!box) throw new Error("no web view");
     const x = box.x + box.width / 2;
@@ -208,7 +206,7 @@ describe("custom page", () => {
     await drag("touchStart", 0);
     for (const dy of [30, 60, 90, 120]) await drag("touchMove", dy);
     await drag("touchEnd", 120);
-    await expect.poll(marked).toBe(undefined);
+    await expect.poll(() => marks(page)).toEqual([1, undefined]);
     expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
     const indicator = page.getByRole("progressbar", { name: "Refreshing" });
     await expect.poll(() => indicator.count()).toBe(0);
