@@ -20,6 +20,6 @@ export function webPlayerPorts(
     createEngine: webAudioEngines({ clock: webClock, random: mathRandom, assetBase }),
     mediaSession: webMediaSession(window.navigator.mediaSession),
     id3: webId3Reader({ fetch: fetcher, assetBase, logger }),
-    documents: webDocuments({ fetch: fetcher, assetBase }),
+    documents: webDocuments({ fetch: fetcher, assetBase, logger }),
   };
 }

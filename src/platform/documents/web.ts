@@ -1,3 +1,4 @@
+import { errorText, type Logger } from "../../diagnostics/logger";
 import type { DocumentsDirectory } from "./api";
 
 function base64Of(data: Uint8Array): string {
@@ -8,23 +9,37 @@ function base64Of(data: Uint8Array): string {
   return btoa(text);
 }
 
+export interface WebDocumentsOptions {
+  readonly fetch: typeof fetch;
+  /** Base address that asset paths are resolved against: the app's root. */
+  readonly assetBase: string;
+  readonly logger: Logger;
+}
+
 /**
- * The documents directory of the browser build: files are kept by the file-system plug-in (in
- * IndexedDB) and shown through blob addresses, as a browser cannot show a stored file directly.
+ * The documents directory of the browser build. A browser cannot show a stored file, so what is
+ * shown is a blob address of the bytes; the file itself is kept by the file-system plug-in (in
+ * IndexedDB) behind the scenes, in write order. Nothing in the browser reads it back, so a
+ * storage failure (a private window) is logged and does not fail the caller.
  */
-export function webDocuments(options: {
-  fetch: typeof fetch;
-  assetBase: string;
-}): DocumentsDirectory {
+export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
   const shown = new Map<string, string>();
+  let writes = Promise.resolve();
+  const persist = (name: string, data: Uint8Array) => {
+    writes = writes
+      .then(async () => {
+        const { Directory, Filesystem } = await import("@capacitor/filesystem");
+        await Filesystem.writeFile({
+          path: name,
+          data: base64Of(data),
+          directory: Directory.Documents,
+        });
+      })
+      .catch((error) => options.logger.debug(`Could not keep ${name}: ${errorText(error)}`));
+  };
   const directory: DocumentsDirectory = {
     async writeFile(name, data, mimeType) {
-      const { Directory, Filesystem } = await import("@capacitor/filesystem");
-      await Filesystem.writeFile({
-        path: name,
-        data: base64Of(data),
-        directory: Directory.Documents,
-      });
+      persist(name, data);
       const address = URL.createObjectURL(new Blob([data as BlobPart], { type: mimeType }));
       const previous = shown.get(name);
       shown.set(name, address);
