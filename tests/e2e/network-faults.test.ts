@@ -79,6 +79,8 @@ interface FaultCase {
   readonly hits?: () => number;
   /** A fixture app in place of the shipped one. */
   readonly path?: string;
+  /** A console error that an outside SDK prints itself, out of the app's reach. */
+  readonly sdkLine?: string;
 }
 
 const adControlCase = (kind: "ping" | "event", fault: string): FaultCase => ({
@@ -128,7 +130,7 @@ const CASES: readonly FaultCase[] = [
     path: "fixtures/analytics-fails/?variant=broken",
     expected: [
       ["log: Firebase init(analytics) failed", ""],
-      ["log: ", "JSON"],
+      ["log: Unexpected end of JSON input", ""],
     ],
     // The config fails before any server is asked.
     hits: undefined,
@@ -136,6 +138,9 @@ const CASES: readonly FaultCase[] = [
   {
     ...peerCase("analytics", "servers refusing", GOOGLE, FAULTS.refusing as Fault),
     path: "fixtures/analytics-fails/?variant=offline",
+    // The SDK's installations module hands its failure to `console.error` directly, past its
+    // own logger's level: no setting of the app keeps this line off the console.
+    sdkLine: "console.error: TypeError: Failed to fetch (firebaseinstallations.googleapis.com)",
   },
 ];
 
@@ -178,8 +183,8 @@ function consoleOf(context: BrowserContext): string[] {
 // Chromium reports a refused or failed request with a console line of its own; that is the
 // browser describing the fault under test, not an error of the app.
 const BROWSER_LINE = "console.error: Failed to load resource:";
-const appProblems = (problems: readonly string[]) =>
-  problems.filter((line) => !line.startsWith(BROWSER_LINE));
+const isOutsideLine = (line: string, sdkLine = "\0") =>
+  line.startsWith(BROWSER_LINE) || line.startsWith(sdkLine);
 
 const hasLine = (lines: readonly string[], [start, contains]: Line) =>
   lines.some((line) => line.startsWith(start) && line.includes(contains));
@@ -297,12 +302,14 @@ describe("network faults", () => {
       await app.context.clock.fastForward("30:00");
       await expect.poll(() => count(lines, PING_URL), POLL).toBe(pings + 1);
       expect(count(lines, REPORT_URL)).toBe(row.ads);
-      expect(appProblems(app.problems)).toEqual([]);
-      const browserLines = app.problems.length;
+      expect(app.problems.filter((line) => !isOutsideLine(line, fault.sdkLine))).toEqual([]);
+      const browserLines = count(app.problems, BROWSER_LINE);
+      const sdkLines = fault.sdkLine ? count(app.problems, fault.sdkLine) : 0;
       row.walk = [
         "usable",
         fault.hits ? `${fault.hits()} requests failed` : "",
         browserLines > 0 ? `${browserLines}× browser line "Failed to load resource"` : "",
+        sdkLines > 0 ? `${sdkLines}× SDK console.error "${fault.sdkLine?.slice(15)}"` : "",
       ]
         .filter(Boolean)
         .join("; ");
