@@ -46,7 +46,6 @@ export function Drawer({ drawer, open, onClose }: DrawerProps) {
               </button>
             </li>
           ) : (
-            // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity of their own
             <li key={`divider-${index}`} aria-hidden="true">
               <hr
                 class="drawer-divider"

@@ -31,7 +31,9 @@ describe("start, dashboards and about", () => {
       .toBe("Tarvel Sounds");
     const cards = main.locator(".dashboard > button, .dashboard > a");
     await expect.poll(() => cards.count()).toBe(6);
+    // innerText, unlike textContent, keeps the line break between title and subtitle.
     const names = await cards.evaluateAll((els) =>
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what is asserted
       els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, " ").trim()),
     );
     expect(names).toEqual(MAIN_CARDS);

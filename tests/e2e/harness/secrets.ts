@@ -17,7 +17,7 @@ const mayCarry = (url: string, name: string) =>
 
 export function leaksIn(text: string, url?: string): string[] {
   return Object.entries(SECRETS)
-    .filter(([name, secret]) => secret !== "" && text.includes(secret))
+    .filter(([, secret]) => secret !== "" && text.includes(secret))
     .filter(([name]) => url === undefined || !mayCarry(url, name))
     .map(([name]) => name);
 }
