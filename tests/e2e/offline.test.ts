@@ -1,0 +1,137 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { installedWorker, playingElement, recordPlays } from "./offline-helpers";
+
+const PUBLIC = join(process.cwd(), "public");
+const TRACKS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
+const THIRD_FILE = `${TRACKS}/file_1635511489931.mp3`;
+const PRIVACY = "downloaded_assets/custompage_1631105538_29142f9fee/index.html";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function shippedFiles(folder = PUBLIC): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? shippedFiles(path) : [relative(PUBLIC, path)];
+  });
+}
+
+/** The paths the worker's caches hold, without Workbox's revision parameter. */
+const cachedPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname.slice(1));
+      }
+    }
+    return paths.sort();
+  });
+
+/** The first visit, online, until the worker has precached everything and controls the page. */
+async function firstVisit(): Promise<AppPage> {
+  const app = await openApp(browser, { query: "?ads=off", serviceWorkers: "allow" });
+  await installedWorker(app.page);
+  return app;
+}
+
+describe("offline after the first visit", () => {
+  it("precaches every shipped file and answers byte ranges from the cache", async () => {
+    const { page, problems, context } = await firstVisit();
+    const cached = await cachedPaths(page);
+    expect(cached).toEqual(expect.arrayContaining([...shippedFiles(), "index.html"]));
+    expect(cached.filter((path) => path.endsWith(".mp3"))).toHaveLength(14);
+    expect(cached.some((path) => /^assets\/roboto-latin-300-normal-.*\.woff2$/.test(path))).toBe(
+      true,
+    );
+    expect(cached).toContain("manifest.webmanifest");
+
+    await context.setOffline(true);
+    const file = readFileSync(join(PUBLIC, THIRD_FILE));
+    const ranges = await page.evaluate(async (path) => {
+      const answer = async (range: string) => {
+        const response = await fetch(path, { headers: { Range: range } });
+        const buffer = new Uint8Array(await response.arrayBuffer());
+        const bytes = [...buffer].map((byte) => byte.toString(16).padStart(2, "0")).join("");
+        return { status: response.status, range: response.headers.get("Content-Range"), bytes };
+      };
+      return [await answer("bytes=1000-1999"), await answer("bytes=-10")];
+    }, `/${THIRD_FILE}`);
+    expect(ranges[0]).toEqual({
+      status: 206,
+      range: `bytes 1000-1999/${file.length}`,
+      bytes: file.subarray(1000, 2000).toString("hex"),
+    });
+    expect(ranges[1]).toEqual({
+      status: 206,
+      range: `bytes ${file.length - 10}-${file.length - 1}/${file.length}`,
+      bytes: file.subarray(file.length - 10).toString("hex"),
+    });
+
+    const privacy = await page.evaluate(async (path) => {
+      const response = await fetch(path);
+      return { status: response.status, text: await response.text() };
+    }, `/${PRIVACY}`);
+    expect(privacy.status).toBe(200);
+    expect(privacy.text).toBe(readFileSync(join(PUBLIC, PRIVACY), "utf8"));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("starts, plays and seeks, searches and opens the privacy page with the network cut", async () => {
+    const { page, problems, context } = await firstVisit();
+    await recordPlays(context);
+    await context.setOffline(true);
+    await page.reload();
+
+    await page.getByRole("button", { name: "cover" }).click();
+    const main = page.getByRole("region", { name: "Tarvel Sounds" });
+    await main.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    const player = page.locator("section.screen-audioPlayer");
+    const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+    await rows.nth(2).click();
+    await expect
+      .poll(() => playingElement(page))
+      .toMatchObject({ src: `/${THIRD_FILE}`, paused: false, error: null });
+
+    // Paused, the position stands still, so the seek's jump of five seconds shows exactly.
+    await player.getByRole("button", { name: "Pause", exact: true }).click();
+    await expect.poll(async () => (await playingElement(page))?.paused).toBe(true);
+    const before = (await playingElement(page))?.time ?? 0;
+    await player.getByRole("slider", { name: "Seek" }).focus();
+    await page.keyboard.press("ArrowRight");
+    await expect
+      .poll(async () => ((await playingElement(page))?.time ?? 0) - before)
+      .toBeGreaterThan(4);
+    const sought = (await playingElement(page))?.time ?? 0;
+    expect(sought - before).toBeLessThan(6);
+    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await expect.poll(async () => ((await playingElement(page))?.time ?? 0) > sought).toBe(true);
+    expect(await playingElement(page)).toMatchObject({ src: `/${THIRD_FILE}`, error: null });
+
+    await player.getByRole("button", { name: "Back", exact: true }).click();
+    await main.getByRole("button", { name: "Search", exact: true }).click();
+    await main.getByRole("searchbox", { name: "Search" }).fill("Tarvel Sound 5");
+    const results = main.getByRole("list", { name: "Search results" }).getByRole("button");
+    await expect.poll(() => results.allTextContents()).toEqual(["Tarvel Sounds"]);
+    await page.keyboard.press("Escape");
+
+    await main.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+    const frame = page.frameLocator('iframe[title="Privacy Policy"]');
+    await expect
+      .poll(() => frame.getByRole("heading", { level: 1 }).textContent())
+      .toBe("Privacy Policy");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
