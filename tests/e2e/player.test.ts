@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, launchBrowser, type OpenOptions, openApp } from "./harness/browser";
 
@@ -67,6 +67,16 @@ async function openFixture(variant: string) {
   });
   await app.page.reload();
   return { ...app, player: app.page.locator("section.screen-audioPlayer") };
+}
+
+/** The failure card in place of the list, with its texts; no set-as entry beside it. */
+async function expectFailure(player: Locator, title: string, message: string) {
+  const alert = player.getByRole("alert");
+  await expect.poll(() => alert.isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await alert.getByRole("heading").textContent()).toBe(title);
+  expect(await alert.innerText()).toContain(message);
+  expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
+  return alert;
 }
 
 const name = (page: Page, role: "button", label: string | RegExp) =>
@@ -302,13 +312,11 @@ describe("changed definitions", () => {
 
   it("with no tracks shows the empty state, no set-as entry, and retries", async () => {
     const { player, problems, context } = await openFixture("empty");
-    const alert = player.getByRole("alert");
-    await expect.poll(() => alert.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await alert.getByRole("heading").textContent()).toBe("No audio tracks found");
-    expect(await alert.innerText()).toContain(
+    const alert = await expectFailure(
+      player,
+      "No audio tracks found",
       "No audio tracks have been added yet. Please, contact the developer.",
     );
-    expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
     await alert.getByRole("button", { name: "Retry" }).click();
     await expect.poll(() => alert.getByRole("heading").textContent()).toBe("No audio tracks found");
     expect(problems).toEqual([]);
@@ -323,13 +331,11 @@ describe("a track file that is not there", () => {
     page.on("request", (request) => {
       if (request.url().includes("no_such_file.mp3")) asked.push(request.url());
     });
-    const alert = player.getByRole("alert");
-    await expect.poll(() => alert.isVisible(), { timeout: 20_000 }).toBe(true);
-    expect(await alert.getByRole("heading").textContent()).toBe("Error");
-    expect(await alert.innerText()).toContain(
+    const alert = await expectFailure(
+      player,
+      "Error",
       "There was an error while trying to open audio tracks.",
     );
-    expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
     const before = asked.length;
     await alert.getByRole("button", { name: "Retry" }).click();
     await expect.poll(() => asked.length).toBeGreaterThan(before);
