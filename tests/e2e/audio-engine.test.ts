@@ -104,6 +104,16 @@ async function openCore(): Promise<{ page: Page; problems: string[] }> {
       played.add(this);
       return play.call(this);
     };
+    // Every audio element made, to count those still holding media.
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { __made: HTMLAudioElement[] }).__made = made;
+    const NativeAudio = window.Audio;
+    window.Audio = class extends NativeAudio {
+      constructor(src?: string) {
+        super(src);
+        made.push(this);
+      }
+    };
   });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -202,6 +212,32 @@ describe("the player's audio core in Chromium", () => {
     expect(elements[0]).toMatchObject({ paused: true });
     expect(elements[0]?.src).toContain(FIRST_FILE);
     expect((await state(page)).liveHandlers).toBe(1);
+    expect(problems).toEqual([]);
+  });
+
+  it("plays all 14 tracks through at speed 2 on one element and one handler", async () => {
+    const { page, problems } = await openCore();
+    await start(page);
+    await run(page, "setSpeed", 2);
+    await run(page, "togglePlay");
+    for (let index = 0; index < 14; index++) {
+      await expect.poll(async () => (await state(page)).currentIndex).toBe(index);
+      await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+      await run(page, "seekTo", (await state(page)).duration - 600);
+      if (index < 13)
+        await expect.poll(async () => (await state(page)).currentIndex).toBe(index + 1);
+    }
+    await expect
+      .poll(() => state(page), { timeout: 5000 })
+      .toMatchObject({ currentIndex: 0, isPlaying: false, speed: 1, liveHandlers: 1 });
+    const holding = await page.evaluate(
+      () =>
+        (window as unknown as { __made: HTMLAudioElement[] }).__made.filter(
+          (audio) => audio.getAttribute("src") !== null,
+        ).length,
+    );
+    expect(holding).toBe(1);
+    expect(await playing(page)).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 
