@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
 import { TRACK_ERROR } from "./playback-handler";
-import { HANDLER_FAILURE } from "./player-controller";
+import { HANDLER_FAILURE, PlayerController } from "./player-controller";
 import {
   assetTracks,
   PLAYER_ROUTE,
@@ -173,6 +173,32 @@ describe("after a stop from the notification", () => {
       isPlaying: true,
       currentIndex: 1,
     });
+  });
+});
+
+describe("a second controller on the route that owns playback", () => {
+  it("follows the playing handler at once", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    await settle(player);
+    const second = new PlayerController({
+      route: PLAYER_ROUTE,
+      tracks: player.tracks,
+      applicationId: "com.example.sounds",
+      routeTracker: player.routeTracker,
+      clock: player.clock,
+      logger: player.logger,
+      ports: {
+        createEngine: player.engines.create,
+        mediaSession: player.session,
+        id3: player.id3,
+        documents: player.documents,
+      },
+      sessionHandle: player.sessionHandle,
+    });
+    expect(second.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
+    player.engine().tick(5000);
+    expect(second.state.position).toBe(5000);
   });
 });
 
