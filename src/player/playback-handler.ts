@@ -76,14 +76,6 @@ export class PlaybackHandler implements MediaSessionHandler {
     return this.player.duration$;
   }
 
-  get hasNext(): boolean {
-    return this.player.hasNext;
-  }
-
-  get hasPrevious(): boolean {
-    return this.player.hasPrevious;
-  }
-
   private async initialise(): Promise<void> {
     await this.setSource();
     if (this.disposed) return;
