@@ -220,7 +220,7 @@ describe("custom actions", () => {
     const { handler, engine, live } = await setup();
     await handler.play();
     await handler.customAction("dispose");
-    expect(engine.disposed).toBe(true);
+    expect(engine.isDisposed).toBe(true);
     expect(live).toEqual([]);
     expect(handler.playbackState.value.processingState).toBe("idle");
   });

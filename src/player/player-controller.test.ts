@@ -165,7 +165,7 @@ describe("after a stop from the notification", () => {
     player.controller.togglePlay();
     await settle(player);
     expect(player.session.inits).toBe(2);
-    expect(first.disposed).toBe(true);
+    expect(first.isDisposed).toBe(true);
     expect(player.engine()).not.toBe(first);
     expect(player.engine().calls.slice(0, 2)).toEqual(["setAudioSource 1", "play"]);
     expect(player.controller.state).toMatchObject({

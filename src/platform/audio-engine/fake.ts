@@ -1,15 +1,7 @@
-import { BehaviorSubject, Subject } from "rxjs";
-import type {
-  AudioEngine,
-  AudioSource,
-  EngineProcessingState,
-  LoadOptions,
-  LoopMode,
-  PlaybackEvent,
-  SequenceState,
-} from "./api";
+import type { AudioEngine, AudioSource, LoadOptions, LoopMode } from "./api";
 import { EngineError } from "./api";
-import { shuffledIndices, stepIndex } from "./play-order";
+import { EngineState } from "./engine-state";
+import { shuffledIndices } from "./play-order";
 
 /** How the fake answers loads: durations by address and addresses that fail. */
 export interface FakeEngineScript {
@@ -25,73 +17,29 @@ export function engineScript(): FakeEngineScript {
  * An engine that plays nothing: it follows commands at once and lets a test move the position,
  * end a track or raise an error. `calls` records every command.
  */
-export class FakeAudioEngine<T> implements AudioEngine<T> {
+export class FakeAudioEngine<T> extends EngineState<T> implements AudioEngine<T> {
   readonly calls: string[] = [];
-  private readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: "idle",
-    updatePosition: 0,
-    bufferedPosition: 0,
-    currentIndex: null,
-  });
-  readonly playbackEvents$ = this.events.asObservable();
-  private readonly playingSubject = new BehaviorSubject(false);
-  readonly playing$ = this.playingSubject.asObservable();
-  private readonly positionSubject = new BehaviorSubject(0);
-  readonly position$ = this.positionSubject.asObservable();
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  readonly duration$ = this.durationSubject.asObservable();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  readonly currentIndex$ = this.indexSubject.asObservable();
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | null>(null);
-  readonly sequenceState$ = this.sequenceSubject.asObservable();
-  private readonly errorSubject = new Subject<EngineError>();
-  readonly errors$ = this.errorSubject.asObservable();
-
-  processingState: EngineProcessingState = "idle";
   bufferedPosition = 0;
-  speed = 1;
-  volume = 1;
-  loopMode: LoopMode = "off";
-  shuffleModeEnabled = false;
-  shuffleIndices: readonly number[] = [];
-  sources: readonly AudioSource<T>[] = [];
-  disposed = false;
-  /** Draws the next shuffle order; by default the reverse order. */
+  /** Draws the next shuffle order. */
   shuffler: (length: number, first: number | null) => number[] = (length, first) =>
     shuffledIndices(length, first, { next: () => 0 });
 
-  constructor(private readonly script: FakeEngineScript = engineScript()) {}
-
-  get playing(): boolean {
-    return this.playingSubject.value;
+  constructor(private readonly script: FakeEngineScript = engineScript()) {
+    super();
   }
+
   get position(): number {
     return this.positionSubject.value;
   }
-  get duration(): number | null {
-    return this.durationSubject.value;
-  }
-  get currentIndex(): number | null {
-    return this.indexSubject.value;
-  }
-  get nextIndex(): number | null {
-    return stepIndex(this.order(), 1);
-  }
-  get previousIndex(): number | null {
-    return stepIndex(this.order(), -1);
-  }
-  get hasNext(): boolean {
-    return this.nextIndex !== null;
-  }
-  get hasPrevious(): boolean {
-    return this.previousIndex !== null;
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   async setAudioSource(sources: readonly AudioSource<T>[], options: LoadOptions = {}) {
     const index = options.initialIndex ?? 0;
     this.calls.push(`setAudioSource ${index}`);
-    this.sources = sources;
-    this.shuffleIndices = sources.map((_, i) => i);
+    this.replaceSources(sources);
     const failure = this.script.failing.get(sources[index]?.uri ?? "");
     if (failure) {
       this.errorSubject.next(failure);
@@ -160,14 +108,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   async dispose() {
     this.calls.push("dispose");
-    this.disposed = true;
-    for (const subject of [this.events, this.playingSubject, this.positionSubject]) {
-      subject.complete();
-    }
-    this.durationSubject.complete();
-    this.indexSubject.complete();
-    this.sequenceSubject.complete();
-    this.errorSubject.complete();
+    this.completeStreams();
   }
 
   /** The position stream ticks, as while playing. */
@@ -202,42 +143,8 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   private moveTo(index: number, position: number): void {
     const uri = this.sources[index]?.uri ?? "";
     this.durationSubject.next(this.script.durations.get(uri) ?? null);
-    if (index !== this.currentIndex) this.indexSubject.next(index);
+    this.setIndex(index);
     this.positionSubject.next(position);
-  }
-
-  private order() {
-    return {
-      length: this.sources.length,
-      currentIndex: this.currentIndex,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      shuffleIndices: this.shuffleIndices,
-      loopMode: this.loopMode,
-    };
-  }
-
-  private setState(state: EngineProcessingState): void {
-    this.processingState = state;
-    this.publishEvent();
-  }
-
-  private publishEvent(): void {
-    this.events.next({
-      processingState: this.processingState,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      currentIndex: this.currentIndex,
-    });
-  }
-
-  private publishSequence(): void {
-    this.sequenceSubject.next({
-      sequence: this.sources,
-      shuffleIndices: this.shuffleIndices,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-    });
   }
 }
 

@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from "rxjs";
 import { assetUrl } from "../asset-address";
 import type { Cancel, Clock } from "../clock/api";
 import type { Random } from "../random/api";
@@ -7,14 +6,12 @@ import type {
   AudioEngineFactory,
   AudioSource,
   EngineError,
-  EngineProcessingState,
   LoadOptions,
   LoopMode,
-  PlaybackEvent,
-  SequenceState,
 } from "./api";
+import { EngineState } from "./engine-state";
 import { bufferedAhead, elementDuration, mediaError, whenLoaded } from "./html-media";
-import { shuffledIndices, stepIndex } from "./play-order";
+import { shuffledIndices } from "./play-order";
 
 /** How often the position ticks while playing: smooth enough for a seek bar. */
 const TICK_MS = 200;
@@ -31,48 +28,19 @@ export interface WebEngineOptions {
 }
 
 /** An engine over one HTMLAudioElement that plays the playlist's items in turn. */
-export class WebAudioEngine<T> implements AudioEngine<T> {
-  private readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: "idle",
-    updatePosition: 0,
-    bufferedPosition: 0,
-    currentIndex: null,
-  });
-  readonly playbackEvents$ = this.events.asObservable();
-  private readonly playingSubject = new BehaviorSubject(false);
-  readonly playing$ = this.playingSubject.asObservable();
-  private readonly positionSubject = new BehaviorSubject(0);
-  readonly position$ = this.positionSubject.asObservable();
-  private readonly durationSubject = new BehaviorSubject<number | null>(null);
-  readonly duration$ = this.durationSubject.asObservable();
-  private readonly indexSubject = new BehaviorSubject<number | null>(null);
-  readonly currentIndex$ = this.indexSubject.asObservable();
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | null>(null);
-  readonly sequenceState$ = this.sequenceSubject.asObservable();
-  private readonly errorSubject = new Subject<EngineError>();
-  readonly errors$ = this.errorSubject.asObservable();
-
-  processingState: EngineProcessingState = "idle";
-  speed = 1;
-  volume = 1;
-  loopMode: LoopMode = "off";
-  shuffleModeEnabled = false;
-  shuffleIndices: readonly number[] = [];
-  private sources: readonly AudioSource<T>[] = [];
+export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> {
   private element: HTMLAudioElement | null = null;
   /** The playlist index whose media the element holds. */
   private loadedIndex: number | null = null;
   private cancelLoad: Cancel = () => undefined;
   private cancelTick: Cancel | null = null;
-  private disposed = false;
   /** Counts loads, so that one taken over by a newer load ends quietly. */
   private loads = 0;
 
-  constructor(private readonly options: WebEngineOptions) {}
-
-  get playing(): boolean {
-    return this.playingSubject.value;
+  constructor(private readonly options: WebEngineOptions) {
+    super();
   }
+
   get position(): number {
     const element = this.element;
     if (!element || this.loadedIndex === null) return this.positionSubject.value;
@@ -82,29 +50,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   get bufferedPosition(): number {
     return this.element && this.loadedIndex !== null ? bufferedAhead(this.element) : 0;
   }
-  get duration(): number | null {
-    return this.durationSubject.value;
-  }
-  get currentIndex(): number | null {
-    return this.indexSubject.value;
-  }
-  get nextIndex(): number | null {
-    return stepIndex(this.order(), 1);
-  }
-  get previousIndex(): number | null {
-    return stepIndex(this.order(), -1);
-  }
-  get hasNext(): boolean {
-    return this.nextIndex !== null;
-  }
-  get hasPrevious(): boolean {
-    return this.previousIndex !== null;
-  }
 
   async setAudioSource(sources: readonly AudioSource<T>[], options: LoadOptions = {}) {
     const index = options.initialIndex ?? 0;
-    this.sources = sources;
-    this.shuffleIndices = sources.map((_, i) => i);
+    this.replaceSources(sources);
     this.setIndex(sources.length > 0 ? index : null);
     this.publishSequence();
     if (sources.length === 0 || options.preload === false) {
@@ -200,15 +149,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.playingSubject.next(false);
     this.unload();
-    this.disposed = true;
     this.element = null;
-    for (const subject of [this.events, this.playingSubject, this.positionSubject]) {
-      subject.complete();
-    }
-    this.durationSubject.complete();
-    this.indexSubject.complete();
-    this.sequenceSubject.complete();
-    this.errorSubject.complete();
+    this.completeStreams();
   }
 
   /** The one element, made on first use; its listeners live as long as the engine. */
@@ -341,50 +283,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     this.cancelTick = null;
   }
 
-  private setIndex(index: number | null): void {
-    if (index !== this.currentIndex) this.indexSubject.next(index);
-  }
-
-  private setState(state: EngineProcessingState): void {
-    if (this.disposed) return;
-    this.processingState = state;
-    this.publishEvent();
-  }
-
   private publishPosition(position = this.position): void {
     if (!this.disposed && position !== this.positionSubject.value) {
       this.positionSubject.next(position);
     }
-  }
-
-  private publishEvent(): void {
-    if (this.disposed) return;
-    this.events.next({
-      processingState: this.processingState,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      currentIndex: this.currentIndex,
-    });
-  }
-
-  private publishSequence(): void {
-    this.sequenceSubject.next({
-      sequence: this.sources,
-      shuffleIndices: this.shuffleIndices,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      currentIndex: this.currentIndex,
-      loopMode: this.loopMode,
-    });
-  }
-
-  private order() {
-    return {
-      length: this.sources.length,
-      currentIndex: this.currentIndex,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      shuffleIndices: this.shuffleIndices,
-      loopMode: this.loopMode,
-    };
   }
 }
 
