@@ -186,6 +186,29 @@ describe("web audio engine", () => {
     expect([element().playbackRate, element().volume]).toEqual([1.5, 0.3]);
   });
 
+  it("after a stop, releases the media and loads it again on play", async () => {
+    const { engine, sources, element } = setup({ "a.mp3": 2, "b.mp3": 2 });
+    await engine.setAudioSource(sources, { initialIndex: 1 });
+    await engine.stop();
+    expect(element().src).toBe("");
+    expect(engine.processingState).toBe("idle");
+    await engine.play();
+    await flushPromises();
+    expect(element().src).toBe(`${BASE}b.mp3`);
+    expect(element().plays).toBe(1);
+    expect(engine.processingState).toBe("ready");
+  });
+
+  it("prepares nothing without preload until the first play", async () => {
+    const { engine, sources, element, elements } = setup({ "a.mp3": 2 });
+    expect(await engine.setAudioSource(sources, { preload: false })).toBeNull();
+    expect(elements).toHaveLength(0);
+    await engine.play();
+    await flushPromises();
+    expect(element().plays).toBe(1);
+    expect(engine.duration).toBe(2000);
+  });
+
   it("releases the media and completes its streams on dispose", async () => {
     const { engine, sources, element } = setup({ "a.mp3": 2 });
     await engine.setAudioSource(sources);
