@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { defineConfig, runnerImport, type UserConfig } from "vite";
+import { defineConfig, type LogLevel, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 
@@ -15,8 +15,9 @@ async function manifest() {
   return module.definitionManifest();
 }
 
-export default defineConfig(
-  async (): Promise<UserConfig> => ({
+export default defineConfig(async (): Promise<UserConfig> => {
+  let logLevel: LogLevel = "info";
+  return {
     plugins: [
       preact(),
       VitePWA({
@@ -34,6 +35,23 @@ export default defineConfig(
           globPatterns: ["**/*.{html,js,css,woff2,png,jpg,svg,mp3}"],
           maximumFileSizeToCacheInBytes: 1024 * 1024,
         },
+        // The worker's own build is as quiet as the app's and always takes Workbox's production
+        // code, also when a test runner has set NODE_ENV.
+        integration: {
+          configureOptions: (resolved) => {
+            logLevel = resolved.logLevel ?? "info";
+          },
+          configureCustomSWViteBuild: (inline) => {
+            inline.logLevel = logLevel;
+            inline.define = { ...inline.define, "process.env.NODE_ENV": '"production"' };
+            // One file either way; the bundler has renamed the plugin's option.
+            const output = inline.build?.rollupOptions?.output;
+            if (output && !Array.isArray(output)) {
+              delete output.inlineDynamicImports;
+              output.codeSplitting = false;
+            }
+          },
+        },
       }),
     ],
     // No fallback to index.html: a missing page must answer 404 (the web view shows its error page).
@@ -44,5 +62,5 @@ export default defineConfig(
       assetsInlineLimit: 0,
     },
     preview: { host: "127.0.0.1", port: 4173 },
-  }),
-);
+  };
+});

@@ -2,14 +2,15 @@ import { Capacitor } from "@capacitor/core";
 import { errorText, type Logger } from "../diagnostics/logger";
 
 /**
- * Installs the offline worker of a production web build once the page has loaded, so its
+ * Installs the offline worker of a built web app once the page has loaded, so its
  * precaching never competes with the first screen. A new version installs beside the running
  * one and takes over on the next start; nothing here reloads the page. The native shells load
  * their files from the device and need no worker.
  */
 export function registerServiceWorker(win: Window, logger: Logger): void {
   const container = win.navigator.serviceWorker;
-  if (!import.meta.env.PROD || !container || Capacitor.isNativePlatform()) return;
+  // The dev server (the one with hot updates) has no worker to serve.
+  if (import.meta.hot || !container || Capacitor.isNativePlatform()) return;
   const base = import.meta.env.BASE_URL;
   const register = () =>
     container.register(`${base}sw.js`, { scope: base }).then(

@@ -13,13 +13,14 @@ export function hexColor(argb: Argb): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
+/** As the route table reads it: a later page of the same route replaces an earlier one. */
 function screenOf(config: AppConfig, route: string): ScreenConfig | undefined {
-  return config.pages.find((page) => page.screen.route === route)?.screen;
+  return config.pages.findLast((page) => page.screen.route === route)?.screen;
 }
 
 /**
- * The screen the user works in after the start screen: the target of the start screen's first
- * screen button (the splash cover's button), or the start screen itself.
+ * The screen the user works in after the start screen: the page that the start screen's first
+ * screen button (the splash cover's button) opens, or the start screen itself.
  */
 export function homeScreen(config: AppConfig): ScreenConfig | undefined {
   const start = screenOf(config, config.rootRoute);
@@ -27,7 +28,7 @@ export function homeScreen(config: AppConfig): ScreenConfig | undefined {
   for (const ref of start.items) {
     const page = config.pages.find((entry) => entry.screen.route === ref.pageRoute);
     const item = page?.items.get(ref.itemKey);
-    if (item?.kind === "screenButton") return item.target;
+    if (item?.kind === "screenButton") return screenOf(config, item.target.route) ?? item.target;
   }
   return start;
 }

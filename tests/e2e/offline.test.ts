@@ -3,7 +3,7 @@ import { join, relative } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
-import { installedWorker, playingElement, recordPlays } from "./offline-helpers";
+import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 
 const PUBLIC = join(process.cwd(), "public");
 const TRACKS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
@@ -133,5 +133,67 @@ describe("offline after the first visit", () => {
       .toBe("Privacy Policy");
     expect(problems).toEqual([]);
     await context.close();
+  });
+});
+
+describe("a new version", () => {
+  const entryScript = (page: Page) =>
+    page.evaluate(() => document.querySelector("script[type=module][src]")?.getAttribute("src"));
+  const workers = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        waiting: registration?.waiting?.state ?? null,
+        controlledByActive: navigator.serviceWorker.controller === registration?.active,
+      };
+    });
+
+  it("waits while a track plays and takes over on the next start", async () => {
+    const builds = await twoBuilds();
+    const context = await browser.newContext({ serviceWorkers: "allow" });
+    try {
+      const errors: string[] = [];
+      context.on("weberror", (error) => errors.push(error.error().message));
+      // No network here: outside hosts (the ad-control server) answer empty.
+      await context.route(
+        (url) => !url.host.startsWith("127.0.0.1"),
+        (route) => route.fulfill({ status: 204 }),
+      );
+      await recordPlays(context);
+      const page = await context.newPage();
+      await page.goto(`${builds.url}/?ads=off`);
+      await installedWorker(page);
+      await page.evaluate(() => Object.assign(window, { __firstLoad: true }));
+
+      await page.getByRole("button", { name: "cover" }).click();
+      await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+      const rows = page.getByRole("list", { name: "Tracks" }).getByRole("button");
+      await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+      await rows.nth(2).click();
+      await expect.poll(async () => (await playingElement(page))?.paused).toBe(false);
+
+      builds.deployNext();
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await expect.poll(async () => (await workers(page)).waiting).toBe("installed");
+      expect(await workers(page)).toEqual({ waiting: "installed", controlledByActive: true });
+      const playing = await playingElement(page);
+      await expect
+        .poll(async () => ((await playingElement(page))?.time ?? 0) > (playing?.time ?? 0))
+        .toBe(true);
+      expect(await playingElement(page)).toMatchObject({ src: playing?.src, paused: false });
+      expect(await page.evaluate(() => "__firstLoad" in window)).toBe(true);
+      expect(await entryScript(page)).toBe(builds.entries[0]);
+
+      // The next start, once the last page of the old version has closed, runs the new one.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(`${builds.url}/?ads=off`);
+      expect(await entryScript(next)).toBe(builds.entries[1]);
+      await expect.poll(() => workers(next)).toEqual({ waiting: null, controlledByActive: true });
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      await builds.close();
+    }
   });
 });
