@@ -176,6 +176,21 @@ describe("after a stop from the notification", () => {
   });
 });
 
+describe("presses while a queue is being started", () => {
+  it("play after the start instead of starting again", async () => {
+    const player = await setupPlayer();
+    await player.sessionHandle.handler?.stop();
+    player.controller.togglePlay();
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.session.inits).toBe(2);
+    expect(player.controller.state).toMatchObject({ isActive: true, isPlaying: true });
+    expect(player.engines.engines.filter((engine) => !engine.isDisposed)).toEqual([
+      player.engine(),
+    ]);
+  });
+});
+
 describe("a second controller on the route that owns playback", () => {
   it("follows the playing handler at once", async () => {
     const player = await setupPlayer();

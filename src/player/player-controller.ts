@@ -72,6 +72,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   private playing: Subscription | null = null;
   private progress: Subscription | null = null;
   private errors: Subscription | null = null;
+  private starts: Promise<void> = Promise.resolve();
+  private startsPending = 0;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
@@ -118,12 +120,27 @@ export class PlayerController extends StateHolder<PlayerState> {
     }
   }
 
-  /** Replaces the playback handler by a new one for `list`, starting at `index`. */
-  async startPlayback(
+  /**
+   * Replaces the playback handler by a new one for `list`, starting at `index`. Starts run one
+   * after another, so that no handler is left behind undisposed.
+   */
+  startPlayback(
     route: string,
     index: number,
     list: readonly TrackItem[],
     autoplay = true,
+  ): Promise<void> {
+    const run = this.starts.then(() => this.start(route, index, list, autoplay));
+    this.starts = run.catch(() => undefined);
+    this.startsPending++;
+    return run.finally(() => this.startsPending--);
+  }
+
+  private async start(
+    route: string,
+    index: number,
+    list: readonly TrackItem[],
+    autoplay: boolean,
   ): Promise<void> {
     const { routeTracker, logger } = this.deps;
     const item = list[index];
@@ -171,6 +188,11 @@ export class PlayerController extends StateHolder<PlayerState> {
   /** The play button: a new queue after a stop or from another player, else play. */
   playPressed(route = this.route, list: readonly TrackItem[] = this.state.tracks): void {
     const state = this.state;
+    // A press while a queue is being started waits for it, rather than starting another one.
+    if (this.startsPending > 0) {
+      void this.starts.then(() => this.playPressed(route, list));
+      return;
+    }
     if (!state.isActive) void this.startPlayback(route, state.queueIndex, list, true);
     else if (state.processingState === "idle")
       void this.startPlayback(route, state.currentIndex, state.tracks, true);
