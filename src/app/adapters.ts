@@ -19,7 +19,6 @@ import { mathRandom } from "../platform/random/web";
 import { webRingtoneSetter } from "../platform/ringtone/web";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { AdControlPorts, AdPlatform } from "./ad-startup";
-import { webPlayerPorts } from "./player-adapters";
 
 const native = Capacitor.isNativePlatform();
 
@@ -78,6 +77,15 @@ function adPlatform(): AdPlatform {
   };
 }
 
+/** A loader that runs once; later calls share its answer. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () => {
+    loaded ??= load();
+    return loaded;
+  };
+}
+
 /** The platform adapters for this run: the only place that tells web from native. */
 export function platformAdapters() {
   return {
@@ -93,6 +101,7 @@ export function platformAdapters() {
     permissions: webPermissionRequester,
     ads: adPlatform(),
     // The browser's audio and media session serve the native shells too until their plug-ins come.
-    player: webPlayerPorts(consoleLogger),
+    // They load with the player screen, not at start.
+    player: once(() => import("./player-adapters").then((m) => m.webPlayerPorts(consoleLogger))),
   };
 }

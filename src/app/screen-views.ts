@@ -1,15 +1,22 @@
+import type { PlayerPorts } from "../player/player-controller";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { ScreenViews } from "../shell/app-context";
 import { lazyView } from "../shell/lazy-view";
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
-export function screenViews(onLoadError: (error: unknown) => void): ScreenViews {
+export function screenViews(
+  onLoadError: (error: unknown) => void,
+  loadPlayerPorts: () => Promise<PlayerPorts>,
+): ScreenViews {
   return {
     dashboard: DashboardScreen,
     about: AboutScreen,
     audioPlayer: lazyView(
-      () => import("../player/player-screen").then((module) => module.PlayerScreen),
+      () =>
+        Promise.all([import("./player-view"), loadPlayerPorts()]).then(([module, ports]) =>
+          module.playerView(ports),
+        ),
       onLoadError,
     ),
     customPage: lazyView(

@@ -2,7 +2,6 @@ import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { consoleLogger } from "../diagnostics/logger";
 import { webClock } from "../platform/clock/web";
-import { createPlayerController } from "../player/player-controller";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
@@ -35,20 +34,10 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
     launchExternal: createLaunchExternal(adapters.linkLauncher),
     logger,
     clock: webClock,
-    createPlayer: (screen) =>
-      createPlayerController({
-        route: screen.route,
-        tracks: screen.tracks,
-        applicationId: config.applicationId,
-        routeTracker,
-        clock: webClock,
-        logger,
-        ports: adapters.player,
-      }),
     ringtones: adapters.ringtones,
     permissions: adapters.permissions,
     reportError,
-    screenViews: screenViews(reportError),
+    screenViews: screenViews(reportError, adapters.player),
     slots: {
       Banner: AdBanner,
       ...searchSlots({

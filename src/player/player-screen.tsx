@@ -2,7 +2,6 @@ import { useEffect, useId, useMemo, useState } from "preact/hooks";
 import { SetAsMenu } from "../actions/set-as-menu";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { ScreenViewProps } from "../shell/app-context";
-import { useServices } from "../shell/app-context";
 import { MessageBar, MessengerProvider } from "../shell/message-bar";
 import { ScreenFrame } from "../shell/screen-frame";
 import { ArtworkArea } from "./artwork-area";
@@ -127,9 +126,15 @@ function PlayerActions({
 }
 
 /** The audio player: its controller (with the sleep timer) lives exactly as long as the screen. */
-export function PlayerScreen({ screen, isTop }: ScreenViewProps<AudioPlayerScreenConfig>) {
-  const services = useServices();
-  const [player] = useState(() => services.createPlayer(screen));
+export function PlayerScreen({
+  screen,
+  isTop,
+  createPlayer,
+}: ScreenViewProps<AudioPlayerScreenConfig> & {
+  /** Makes the screen's controller, already loading its tracks; the screen disposes it. */
+  readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
+}) {
+  const [player] = useState(() => createPlayer(screen));
   useEffect(() => () => player.dispose(), [player]);
   return (
     <MessengerProvider>

@@ -1,11 +1,10 @@
 import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { AppConfig, AudioPlayerScreenConfig, ScreenConfig } from "../definition";
+import type { AppConfig, ScreenConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { Clock } from "../platform/clock/api";
 import type { PermissionRequester } from "../platform/permissions/api";
 import type { RingtoneSetter } from "../platform/ringtone/api";
-import type { PlayerController } from "../player/player-controller";
 import type { LaunchExternal } from "../web/launch-external";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";
@@ -39,8 +38,6 @@ export interface AppServices {
   readonly launchExternal: LaunchExternal;
   readonly logger: Logger;
   readonly clock: Clock;
-  /** A player screen's controller, already loading its tracks; the screen disposes it. */
-  readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
   /** Installs tracks as system sounds (the player's "Set as..." actions). */
   readonly ringtones: RingtoneSetter;
   readonly permissions: PermissionRequester;
