@@ -130,7 +130,9 @@ export class PlayerController extends StateHolder<PlayerState> {
     list: readonly TrackItem[],
     autoplay = true,
   ): Promise<void> {
-    const run = this.starts.then(() => this.start(route, index, list, autoplay));
+    const start = () => this.start(route, index, list, autoplay);
+    // With none pending it begins at once: the route is taken before the caller goes on.
+    const run = this.startsPending === 0 ? start() : this.starts.then(start);
     this.starts = run.catch(() => undefined);
     this.startsPending++;
     return run.finally(() => this.startsPending--);
