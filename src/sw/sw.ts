@@ -10,19 +10,26 @@ import {
   precacheAndRoute,
 } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
-import { NavigationRoute, registerRoute } from "workbox-routing";
+import { registerRoute } from "workbox-routing";
 
 // Replaced at build time by the list of files to precache.
-declare const self: { readonly __WB_MANIFEST: readonly (PrecacheEntry | string)[] };
+declare const self: {
+  readonly __WB_MANIFEST: readonly (PrecacheEntry | string)[];
+  readonly location: Location;
+};
 
 // The audio element and the tag reader ask for byte ranges: cut them from the cached file.
 addPlugins([new RangeRequestsPlugin()]);
 precacheAndRoute([...self.__WB_MANIFEST]);
 cleanupOutdatedCaches();
 
-// Other navigations inside the app (the start address with a query) get the app shell; a path
-// with a file extension is a document or asset of its own and is never answered with the shell.
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/\.\w+$/] }));
+// The app keeps its start address for the whole run: that address with any query (a reload of
+// "?ads=off") gets the app shell. Other paths are not the app; they answer as the server does.
+const start = new URL("./", self.location.href).pathname;
+registerRoute(
+  ({ request, url }) => request.mode === "navigate" && url.pathname === start,
+  createHandlerBoundToURL("index.html"),
+);
 
 // On the first visit nothing controls the page yet: take it over, so it keeps working offline.
 clientsClaim();

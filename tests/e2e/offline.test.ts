@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { type AppPage, baseUrl, launchBrowser, openApp } from "./harness/browser";
 import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 
 const PUBLIC = join(process.cwd(), "public");
@@ -84,6 +84,8 @@ describe("offline after the first visit", () => {
     expect(privacy.status).toBe(200);
     expect(privacy.text).toBe(readFileSync(join(PUBLIC, PRIVACY), "utf8"));
     expect(problems).toEqual([]);
+    // A path that is not the app is never answered with the app shell.
+    await expect(page.goto(`${baseUrl()}/no-such-page`)).rejects.toThrow(/INTERNET_DISCONNECTED/);
     await context.close();
   });
 
