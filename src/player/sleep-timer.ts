@@ -88,7 +88,9 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     this.update({ remaining: null });
     const target = this.target;
     target.setVolume(0);
-    void Promise.resolve(target.pause()).finally(() => target.setVolume(1));
+    // Restored whether or not the pause went through: the next play must be heard.
+    const restore = () => target.setVolume(1);
+    Promise.resolve(target.pause()).then(restore, restore);
   }
 
   private stopTicking(): void {

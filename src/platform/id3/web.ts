@@ -29,6 +29,7 @@ async function firstBytes(fetcher: typeof fetch, url: string, length: number): P
     filled += part.length;
   }
   if (filled < length) return bytes.subarray(0, filled);
+  // The rest of the file is not wanted; a failure to drop it changes nothing read.
   await reader.cancel().catch(() => undefined);
   return bytes;
 }
@@ -51,7 +52,7 @@ async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<P
 export function webId3Reader(options: WebId3Options): Id3Reader {
   return {
     async readPicture(address) {
-      // The parser loads while the bytes arrive.
+      // The parser loads while the bytes arrive; a failed load is caught where it is awaited.
       const parser = import("music-metadata");
       parser.catch(() => undefined);
       try {
