@@ -142,6 +142,9 @@ const run = (page: Page, command: string, ...args: unknown[]) =>
     command,
     args,
   ] as const);
+/** Waits for a field of the player's state; generous, as browser tests share the machine. */
+const field = <K extends keyof CoreState>(page: Page, key: K) =>
+  expect.poll(async () => (await state(page))[key], { timeout: 10_000 });
 const session = (page: Page) =>
   page.evaluate(() => (window as unknown as { core: Core }).core.session());
 const playing = (page: Page) =>
@@ -170,39 +173,39 @@ describe("the player's audio core in Chromium", () => {
     expect(loaded).toMatchObject({ currentIndex: 0, isPlaying: false, isActive: true });
 
     await run(page, "selectTrack", 2);
-    await expect.poll(async () => (await playing(page))[0]?.src).toContain(THIRD_FILE);
-    await expect.poll(async () => (await state(page)).position).toBeGreaterThan(100);
+    await expect
+      .poll(async () => (await playing(page))[0]?.src, { timeout: 10_000 })
+      .toContain(THIRD_FILE);
+    await field(page, "position").toBeGreaterThan(100);
     expect(await state(page)).toMatchObject({ currentIndex: 2, isPlaying: true });
     await expect
-      .poll(() => session(page))
+      .poll(() => session(page), { timeout: 10_000 })
       .toMatchObject({ title: "Tarvel Sound 3", artist: "Brackenlume", playbackState: "playing" });
-    await expect.poll(async () => (await state(page)).imageStatus).toBe("imageChanged");
+    await field(page, "imageStatus").toBe("imageChanged");
 
     await run(page, "setSpeed", 2);
     expect((await playing(page))[0]?.rate).toBe(2);
     await run(page, "next");
-    await expect.poll(async () => (await state(page)).currentIndex).toBe(3);
+    await field(page, "currentIndex").toBe(3);
     await run(page, "previous");
-    await expect.poll(async () => (await state(page)).currentIndex).toBe(2);
+    await field(page, "currentIndex").toBe(2);
 
     // Repeat one: the end of the track starts it again.
     await run(page, "toggleRepeat");
-    await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+    await field(page, "duration").toBeGreaterThan(1000);
     const { duration } = await state(page);
     await run(page, "pause");
     await run(page, "seekTo", duration - 300);
-    await expect.poll(async () => (await state(page)).position).toBe(duration - 300);
+    await field(page, "position").toBe(duration - 300);
     await run(page, "play");
-    await expect
-      .poll(async () => (await state(page)).position, { timeout: 5000 })
-      .toBeLessThan(1500);
+    await field(page, "position").toBeLessThan(1500);
     expect(await state(page)).toMatchObject({ currentIndex: 2, isPlaying: true });
 
     // Repeat off, the last track's end: back on the first, paused, at normal speed.
     await run(page, "toggleRepeat");
     await run(page, "selectTrack", 13);
-    await expect.poll(async () => (await state(page)).currentIndex).toBe(13);
-    await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+    await field(page, "currentIndex").toBe(13);
+    await field(page, "duration").toBeGreaterThan(1000);
     await run(page, "seekTo", (await state(page)).duration - 400);
     await expect
       .poll(() => state(page), { timeout: 10_000 })
@@ -221,14 +224,13 @@ describe("the player's audio core in Chromium", () => {
     await run(page, "setSpeed", 2);
     await run(page, "togglePlay");
     for (let index = 0; index < 14; index++) {
-      await expect.poll(async () => (await state(page)).currentIndex).toBe(index);
-      await expect.poll(async () => (await state(page)).duration).toBeGreaterThan(1000);
+      await field(page, "currentIndex").toBe(index);
+      await field(page, "duration").toBeGreaterThan(1000);
       await run(page, "seekTo", (await state(page)).duration - 600);
-      if (index < 13)
-        await expect.poll(async () => (await state(page)).currentIndex).toBe(index + 1);
+      if (index < 13) await field(page, "currentIndex").toBe(index + 1);
     }
     await expect
-      .poll(() => state(page), { timeout: 5000 })
+      .poll(() => state(page), { timeout: 10_000 })
       .toMatchObject({ currentIndex: 0, isPlaying: false, speed: 1, liveHandlers: 1 });
     const holding = await page.evaluate(
       () =>
@@ -265,7 +267,7 @@ describe("the player's audio core in Chromium", () => {
     const result = await start(page, bad(file));
     expect(result.tracksStatus).toBe("tracksLoaded");
     expect(result.tracks[0]?.artUri).toBeUndefined();
-    await expect.poll(async () => (await state(page)).imageStatus).toBe("imageError");
+    await field(page, "imageStatus").toBe("imageError");
     expect((await state(page)).hasArtwork).toBe(false);
     expect((await session(page)).artwork[0]).toMatch(/^blob:/);
     expect(problems).toEqual([]);
