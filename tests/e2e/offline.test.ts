@@ -45,7 +45,7 @@ async function firstVisit(): Promise<AppPage> {
 }
 
 describe("offline after the first visit", () => {
-  it("precaches every shipped file and answers byte ranges from the cache", async () => {
+  it("is installable, precaches every shipped file and answers byte ranges from the cache", async () => {
     const { page, problems, context } = await firstVisit();
     const cached = await cachedPaths(page);
     expect(cached).toEqual(expect.arrayContaining([...shippedFiles(), "index.html"]));
@@ -54,6 +54,23 @@ describe("offline after the first visit", () => {
       true,
     );
     expect(cached).toContain("manifest.webmanifest");
+
+    // What the browser itself reads to offer the app for installation.
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    // Test contexts are private windows, which never install; every other check still runs.
+    expect(installabilityErrors.filter((error) => error.errorId !== "in-incognito")).toEqual([]);
+    const { url, errors, data } = await cdp.send("Page.getAppManifest", {});
+    expect({ url: url && new URL(url).pathname, errors }).toEqual({
+      url: "/manifest.webmanifest",
+      errors: [],
+    });
+    expect(JSON.parse(data ?? "{}")).toMatchObject({
+      name: "Tarvel Sounds HD",
+      display: "standalone",
+      background_color: "#233830",
+      theme_color: "#854012",
+    });
 
     await context.setOffline(true);
     const file = readFileSync(join(PUBLIC, THIRD_FILE));
