@@ -1,5 +1,8 @@
 /** The records the player publishes: track items, failures and the screen's state. */
 
+import type { LoopMode } from "../platform/audio-engine/api";
+import type { SessionProcessingState } from "../platform/media-session/api";
+
 /** One playable track as the media session carries it. */
 export interface TrackItem {
   /** The audio address: "asset:///" + asset path, or the network URL. */
@@ -28,9 +31,10 @@ export type TracksStatus =
 export type ActivePlayerStatus =
   "initial" | "imageLoading" | "imageChanged" | "imageError" | "error";
 
-export type LoopMode = "off" | "one" | "all";
-
-export type ProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
+/** The engine's loop mode, which the screen shows as repeat. */
+export type { LoopMode };
+/** The media session's processing state. */
+export type ProcessingState = SessionProcessingState;
 
 /** Text form of an enumeration member, as logs show it: "TracksStatus.tracksLoaded". */
 export function enumText(type: string, member: string): string {
