@@ -69,7 +69,7 @@ const REPORT_LINES: Readonly<Record<string, readonly Line[]>> = {
 interface FaultCase {
   readonly peer: string;
   readonly fault: string;
-  readonly routes: (context: BrowserContext) => Promise<void>;
+  readonly routes: (context: BrowserContext) => Promise<unknown>;
   readonly expected: readonly Line[];
   /** Fast-forwards past the request timeout before looking for the lines. */
   readonly hangs?: boolean;
