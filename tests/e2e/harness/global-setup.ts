@@ -36,8 +36,15 @@ export async function setup(project: TestProject) {
   // An empty E2E_DIST means none: building into "" would empty the project folder itself.
   outDir = process.env.E2E_DIST || mkdtempSync(join(process.cwd(), ".e2e-dist-"));
   if (!process.env.E2E_DIST) {
-    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
-    await buildFixtures(outDir);
+    // Vitest runs with NODE_ENV=test; the browser tests must see the production build.
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+      await buildFixtures(outDir);
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
   }
   server = await preview({
     logLevel: "warn",
