@@ -50,11 +50,21 @@ async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<P
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
 export function webId3Reader(options: WebId3Options): Id3Reader {
+  // The parser starts loading with the reader (the player opening), while the first files are
+  // measured. A failed load fails the read that awaits it and is tried again by the next one.
+  let parser: Promise<Parser> | null = null;
+  const loadParser = () => {
+    const loading = parser ?? import("music-metadata");
+    parser = loading;
+    loading.catch(() => {
+      if (parser === loading) parser = null;
+    });
+    return loading;
+  };
+  loadParser();
   return {
     async readPicture(address) {
-      // The parser loads while the bytes arrive; a failed load is caught where it is awaited.
-      const parser = import("music-metadata");
-      parser.catch(() => undefined);
+      const parsing = loadParser();
       try {
         const url = assetUrl(address, options.assetBase);
         const length = tagLength(await firstBytes(options.fetch, url, HEADER_BYTES));
@@ -62,7 +72,7 @@ export function webId3Reader(options: WebId3Options): Id3Reader {
         const tag = await firstBytes(options.fetch, url, length);
         // A tag that claims more bytes than the file holds is cut off: no picture to trust.
         if (tag.length < length) return null;
-        return await pictureOfTag(parser, tag);
+        return await pictureOfTag(parsing, tag);
       } catch (error) {
         options.logger.debug(`No artwork in ${address}: ${errorText(error)}`);
         return null;
