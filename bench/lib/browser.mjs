@@ -1,21 +1,4 @@
-import { chromium } from "playwright-core";
-import { findChromium } from "../../scripts/find-chromium.mjs";
-
-export async function launch() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH");
-  return chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
-}
+export { launchChromium as launch } from "../../scripts/launch-chromium.mjs";
 
 /** A fresh context whose outside requests are answered locally (the machine has no network). */
 export async function freshPage(browser, options = {}) {

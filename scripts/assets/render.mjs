@@ -1,24 +1,11 @@
 // Draws HTML/SVG scenes in the system Chromium and returns the pixels of the #art element.
-import { existsSync } from "node:fs";
-import { chromium } from "playwright-core";
+
+import { launchChromium } from "../launch-chromium.mjs";
 import { decodePng, encodeIndexedPng, smoothGradients } from "./png.mjs";
 import { quantise } from "./quantise.mjs";
 
-const CANDIDATES = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
-
 export async function openRenderer() {
-  const executablePath = CANDIDATES.find((path) => path && existsSync(path));
-  if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
   async function shoot({

@@ -1,25 +1,11 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { inject } from "vitest";
-import { findChromium } from "../../../scripts/find-chromium.mjs";
+import { launchChromium } from "../../../scripts/launch-chromium.mjs";
 import { watchForSecrets } from "./secrets";
 
 export const baseUrl = (): string => inject("baseUrl");
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: set CHROMIUM_PATH");
-  return chromium.launch({
-    executablePath,
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
-}
+export const launchBrowser: () => Promise<Browser> = launchChromium;
 
 export interface AppPage {
   readonly context: BrowserContext;
