@@ -107,7 +107,9 @@ describe("WCAG 2.1 AA (axe-core)", () => {
     await audit(page, states, "custom page");
     // axe cannot run inside the frame (no scripts there, so its timers never fire): the shown
     // document is checked on its own, at the same size.
-    const address = await page.locator("iframe").evaluate((f) => f.contentDocument?.URL ?? "");
+    const address = await page
+      .locator("iframe")
+      .evaluate((f) => (f as HTMLIFrameElement).contentDocument?.URL ?? "");
     const shown = await context.newPage();
     await shown.goto(address);
     await audit(shown, states, "custom page document");
