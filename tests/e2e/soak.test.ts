@@ -1,0 +1,53 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp } from "./harness/browser";
+import { installProbe } from "./soak/page-probe";
+import { seededMathRandom } from "./soak/prng";
+import { HEAP_BASELINE_AT, walk } from "./soak/walk";
+
+/** `npm run soak -- --actions N --seed S` sets these; the suite runs the fixed walk. */
+const ACTIONS = Number(process.env.SOAK_ACTIONS || 1000);
+const SEED = Number(process.env.SOAK_SEED || 20261230);
+/** Interstitials at most every two seconds: frequent enough to cut into many navigations. */
+const PING = { isEnabled: true, interstitialDelay: 2000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("random walk", () => {
+  it(
+    `${ACTIONS} user actions from seed ${SEED} keep the app consistent, without growing the heap`,
+    async () => {
+      expect(Number.isSafeInteger(ACTIONS) && ACTIONS > 0, "SOAK_ACTIONS").toBe(true);
+      expect(Number.isSafeInteger(SEED), "SOAK_SEED").toBe(true);
+      const app = await openApp(browser, {
+        ping: () => PING,
+        routes: async (context) => {
+          await context.addInitScript(installProbe);
+          await context.addInitScript({ content: seededMathRandom(SEED) });
+        },
+      });
+      const report = await walk(app, SEED, ACTIONS);
+      const growth = report.heapAtEnd / report.heapAtBaseline - 1;
+      console.log(
+        `Soak: ${report.actions} actions, seed ${SEED}, ` +
+          `${report.sessionChecks} media-session checks while playing\n` +
+          `  heap after ${Math.min(HEAP_BASELINE_AT, ACTIONS)}: ${report.heapAtBaseline} B, ` +
+          `at the end: ${report.heapAtEnd} B (${(growth * 100).toFixed(1)}%)\n` +
+          Object.entries(report.counts)
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([name, times]) => `  ${name}: ${times}`)
+            .join("\n"),
+      );
+      expect(growth).toBeLessThanOrEqual(0.1);
+      expect(app.problems).toEqual([]);
+      await app.context.close();
+    },
+    ACTIONS * 400 + 60_000,
+  );
+});

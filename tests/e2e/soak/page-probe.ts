@@ -1,0 +1,149 @@
+/**
+ * What the walk reads from the page: one evaluation per look, so that checking after every action
+ * stays cheap. Both functions run inside the page.
+ */
+
+export interface EntryLook {
+  readonly route: string;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly ariaHidden: string | null;
+  /** Rendered at all (checkVisibility), whatever the attributes say. */
+  readonly shown: boolean;
+}
+
+export interface TopLook {
+  readonly hasBack: boolean;
+  readonly hasAbout: boolean;
+  readonly hasSearch: boolean;
+  readonly searchOpen: boolean;
+  readonly cards: number;
+  /** Track-list rows of the player; 0 while it loads or when it failed. */
+  readonly rows: number;
+  readonly failure: boolean;
+  /** Text of the aria-current row. */
+  readonly currentRow: string | null;
+  readonly currentIndex: number;
+  readonly playLabel: string | null;
+  readonly previousEnabled: boolean;
+  readonly nextEnabled: boolean;
+  readonly repeatPressed: string | null;
+  readonly seekEnabled: boolean;
+  readonly speedText: string | null;
+  readonly speedEnabled: boolean;
+  readonly hasSetAs: boolean;
+  readonly panelOpen: boolean;
+  readonly timerEnabled: boolean;
+  readonly timerRunning: boolean;
+  readonly status: string;
+}
+
+export interface Snapshot {
+  readonly entries: readonly EntryLook[];
+  readonly shownSections: number;
+  /** The test ad network's interstitial is open. */
+  readonly ad: boolean;
+  /** Open dialogs other than the interstitial, and open popovers (menus). */
+  readonly otherDialogs: number;
+  readonly openMenus: number;
+  readonly playing: readonly string[];
+  readonly session: { readonly title: string; readonly artist: string } | null;
+  readonly sessionState: string;
+  readonly top: TopLook;
+}
+
+interface ProbeWindow {
+  __soak: { media(): HTMLMediaElement[]; setHidden(hidden: boolean): void };
+}
+
+/**
+ * Init script: remembers every media element that was ever played (held weakly, so the heap
+ * figures stay honest) and lets the walk hide and show the document as a trip to the
+ * background would.
+ */
+export function installProbe(): void {
+  const played: WeakRef<HTMLMediaElement>[] = [];
+  const live = () => {
+    for (let i = played.length - 1; i >= 0; i--) if (!played[i]?.deref()) played.splice(i, 1);
+    return played.map((ref) => ref.deref()).filter((media) => media !== undefined);
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!live().includes(this)) played.push(new WeakRef(this));
+    return play.call(this);
+  };
+  let hidden = false;
+  Object.defineProperty(Document.prototype, "visibilityState", {
+    configurable: true,
+    get: () => (hidden ? "hidden" : "visible"),
+  });
+  Object.defineProperty(Document.prototype, "hidden", { configurable: true, get: () => hidden });
+  (window as unknown as ProbeWindow).__soak = {
+    media: live,
+    setHidden(value) {
+      hidden = value;
+      document.dispatchEvent(new Event("visibilitychange"));
+    },
+  };
+}
+
+export function takeSnapshot(): Snapshot {
+  const all = [...document.querySelectorAll<HTMLElement>(".stack-entry")];
+  const top = all.at(-1);
+  const inTop = <T extends Element>(selector: string) => top?.querySelector<T>(selector) ?? null;
+  const button = (name: string) => inTop<HTMLButtonElement>(`button[aria-label="${name}"]`);
+  const enabled = (element: HTMLButtonElement | HTMLInputElement | null) =>
+    element !== null && !element.disabled;
+  const dialogs = [...document.querySelectorAll("dialog[open]")];
+  const ad = dialogs.filter((d) => d.getAttribute("aria-label") === "Advertisement").length;
+  const probe = (window as unknown as ProbeWindow).__soak;
+  const media = new Set([...document.querySelectorAll("audio, video"), ...probe.media()]);
+  const rows = [...(top?.querySelectorAll(".track-list .track-row") ?? [])];
+  const current = rows.findIndex((row) => row.getAttribute("aria-current") === "true");
+  const speed = inTop<HTMLButtonElement>(".speed-button");
+  const timer = inTop<HTMLButtonElement>(".sleep-timer-button");
+  const metadata = navigator.mediaSession.metadata;
+  return {
+    entries: all.map((entry) => ({
+      route: entry.dataset.route ?? "",
+      hidden: entry.hidden,
+      inert: entry.inert,
+      ariaHidden: entry.getAttribute("aria-hidden"),
+      shown: entry.checkVisibility(),
+    })),
+    shownSections: [...document.querySelectorAll("section.screen")].filter((s) =>
+      s.checkVisibility(),
+    ).length,
+    ad: ad > 0,
+    otherDialogs: dialogs.length - ad,
+    openMenus: document.querySelectorAll(":popover-open").length,
+    playing: [...media]
+      .filter((m) => m instanceof HTMLMediaElement && !m.paused && !m.ended)
+      .map((m) => (m as HTMLMediaElement).currentSrc),
+    session: metadata ? { title: metadata.title, artist: metadata.artist } : null,
+    sessionState: navigator.mediaSession.playbackState,
+    top: {
+      hasBack: button("Back") !== null,
+      hasAbout: button("About") !== null,
+      hasSearch: button("Search") !== null,
+      searchOpen: inTop('input[type="search"]') !== null,
+      cards: top?.querySelectorAll(".dashboard .item-card:not(.item-card-cover)").length ?? 0,
+      rows: rows.length,
+      failure: inTop(".screen-audioPlayer [role=alert]") !== null,
+      currentRow: rows[current]?.querySelector(".track-text")?.textContent ?? null,
+      currentIndex: current,
+      playLabel: inTop(".play-button")?.getAttribute("aria-label") ?? null,
+      previousEnabled: enabled(button("Previous")),
+      nextEnabled: enabled(button("Next")),
+      repeatPressed: button("Repeat")?.getAttribute("aria-pressed") ?? null,
+      seekEnabled: enabled(inTop<HTMLInputElement>(".seek-slider")),
+      speedText: speed?.textContent ?? null,
+      speedEnabled: enabled(speed),
+      hasSetAs: button("Set as...") !== null,
+      panelOpen: inTop(".player-panel.open") !== null,
+      timerEnabled: enabled(timer),
+      timerRunning: timer?.classList.contains("running") ?? false,
+      status: inTop("[role=status].message-bar-region")?.textContent ?? "",
+    },
+  };
+}

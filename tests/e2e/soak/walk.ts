@@ -1,0 +1,93 @@
+import type { Page } from "playwright-core";
+import type { AppPage } from "../harness/browser";
+import type { Action, Expectation, WalkContext } from "./action";
+import { StackModel, violations } from "./invariants";
+import { NAVIGATION_ACTIONS } from "./nav-actions";
+import { type Snapshot, takeSnapshot } from "./page-probe";
+import { PLAYER_ACTIONS } from "./player-actions";
+import { prng } from "./prng";
+
+const ACTIONS: readonly Action[] = [...NAVIGATION_ACTIONS, ...PLAYER_ACTIONS];
+/** How long the app may take to reach a consistent state after an action (a loaded machine). */
+const SETTLE_MS = 10_000;
+const POLL_MS = 15;
+/** The heap is compared with its size after this many actions, once the app has warmed up. */
+export const HEAP_BASELINE_AT = 100;
+const TRAIL = 12;
+
+export interface WalkReport {
+  readonly actions: number;
+  readonly counts: Readonly<Record<string, number>>;
+  /** Settled states with a track playing on the visible player: the media session was compared. */
+  readonly sessionChecks: number;
+  readonly heapAtBaseline: number;
+  readonly heapAtEnd: number;
+}
+
+/** Used JS heap after full collections, through the debugging protocol. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Walks `count` random user actions from the seed. Each step picks an action valid on the screen
+ * in view, runs it and waits until every rule holds again; a fault throws with the seed, the
+ * action's index and the trail that led there.
+ */
+export async function walk(app: AppPage, seed: number, count: number): Promise<WalkReport> {
+  const { page, problems } = app;
+  const rng = prng(seed);
+  const model = new StackModel((await page.evaluate(takeSnapshot)).entries[0]?.route ?? "");
+  const context: WalkContext = { page, rng, model, launched: app.launched };
+  const trail: string[] = [];
+  const counts: Record<string, number> = {};
+  const fail = (index: number, fault: string) =>
+    new Error(
+      `Soak fault at action ${index} with seed ${seed}: ${fault}\n` +
+        `Replay: npm run soak -- --actions ${index + 1} --seed ${seed}\n` +
+        `Last actions:\n  ${trail.slice(-TRAIL).join("\n  ")}`,
+    );
+
+  const settle = async (index: number, expect?: Expectation): Promise<Snapshot> => {
+    const deadline = Date.now() + SETTLE_MS;
+    for (;;) {
+      if (problems.length > 0) throw fail(index, problems.join("\n"));
+      const snapshot = await page.evaluate(takeSnapshot);
+      const found = violations(snapshot, model);
+      const own = expect && (await expect(snapshot));
+      if (own) found.push(own);
+      if (found.length === 0) return snapshot;
+      if (Date.now() > deadline) throw fail(index, found.join("; "));
+      await page.waitForTimeout(POLL_MS);
+    }
+  };
+
+  let snapshot = await settle(-1);
+  let heapAtBaseline = 0;
+  let sessionChecks = 0;
+  for (let index = 0; index < count; index++) {
+    const action = rng.weighted(ACTIONS.filter((candidate) => candidate.valid(snapshot, model)));
+    counts[action.name] = (counts[action.name] ?? 0) + 1;
+    trail.push(`${index}: ${action.name}`);
+    let outcome: Awaited<ReturnType<Action["run"]>>;
+    try {
+      outcome = await action.run(context, snapshot);
+    } catch (error) {
+      throw fail(index, `the action failed: ${error instanceof Error ? error.message : error}`);
+    }
+    if (outcome.note) trail[trail.length - 1] += ` (${outcome.note})`;
+    snapshot = await settle(index, outcome.expect);
+    if (snapshot.playing.length === 1 && snapshot.top.rows > 0 && !snapshot.ad) sessionChecks++;
+    if (index + 1 === Math.min(HEAP_BASELINE_AT, count)) heapAtBaseline = await heapUsed(page);
+  }
+  const heapAtEnd = await heapUsed(page);
+  return { actions: count, counts, sessionChecks, heapAtBaseline, heapAtEnd };
+}
