@@ -39,9 +39,29 @@ function useFocusFollowsStack(stack: readonly StackEntry[]) {
     if (restore?.isConnected) {
       restore.focus();
     } else if (before.length > 0) {
-      document.querySelector<HTMLElement>(`[data-stack-key="${top.key}"] h1`)?.focus();
+      return focusHeading(top.key);
     }
   }, [stack]);
+}
+
+/** Focuses the entry's heading; a screen whose code is still loading gets it once rendered. */
+function focusHeading(key: number): (() => void) | undefined {
+  const entry = document.querySelector<HTMLElement>(`[data-stack-key="${key}"]`);
+  const heading = entry?.querySelector<HTMLElement>("h1");
+  if (!entry || heading) {
+    heading?.focus();
+    return;
+  }
+  const observer = new MutationObserver(() => {
+    const late = entry.querySelector<HTMLElement>("h1");
+    if (!late) return;
+    observer.disconnect();
+    // Unless the user has already moved on into the screen.
+    const active = document.activeElement;
+    if (!active || active === document.body || active.closest("[inert]")) late.focus();
+  });
+  observer.observe(entry, { childList: true, subtree: true });
+  return () => observer.disconnect();
 }
 
 function Stack() {
