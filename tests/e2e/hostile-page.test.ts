@@ -1,0 +1,381 @@
+import type { Browser, FrameLocator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+
+const POLL = { timeout: 20_000 };
+const HOSTILE = "/fixtures/hostile-page/hostile.html";
+const SETTLE = "https://settle.example/";
+/** The app, its web view, and the page's inner, inline and outside frames. */
+const FRAMES = 5;
+
+/**
+ * Chromium's own lines when it stops what the sandbox forbids, and its 404 line for the page's
+ * missing picture: the browser reporting a blocked attempt, not an error of the app.
+ */
+const BLOCKED =
+  /^console\.error: (Blocked script execution in|Blocked opening|Unsafe attempt to initiate navigation|Refused to execute the redirect|Failed to load resource: the server responded with a status of 404)/;
+const appProblems = (problems: readonly string[]) => problems.filter((line) => !BLOCKED.test(line));
+const blockedCount = (problems: readonly string[]) =>
+  problems.filter((line) => BLOCKED.test(line)).length;
+
+/**
+ * What a click may do: nothing; hand exactly this address to the operating system; or show the
+ * error page (a path kept inside the shipped folder that names no file).
+ */
+type Expected =
+  | { readonly refused: true }
+  | { readonly launched: string }
+  | { readonly shows: typeof ERROR_PAGE };
+const REFUSED: Expected = { refused: true };
+const ERROR_PAGE = "/assets/quivern_sys_pelrune_error_page.html";
+const NO_FILE: Expected = { shows: ERROR_PAGE };
+
+/** Links and submit buttons of the hostile page (tests/e2e/fixtures/hostile-page/public/). */
+const INPUTS: readonly (readonly [name: string, role: "link" | "button", expected: Expected])[] = [
+  ["script link", "link", REFUSED],
+  ["script link, mixed case", "link", REFUSED],
+  ["script link, tab inside", "link", REFUSED],
+  ["data page", "link", REFUSED],
+  ["data page, base64", "link", REFUSED],
+  ["vbscript link", "link", REFUSED],
+  ["file link", "link", REFUSED],
+  ["blob link", "link", REFUSED],
+  ["unknown scheme link", "link", REFUSED],
+  ["intent link", "link", REFUSED],
+  ["browser settings link", "link", REFUSED],
+  ["climb with dots", "link", REFUSED],
+  ["climb with encoded dots", "link", REFUSED],
+  ["climb with encoded slashes", "link", REFUSED],
+  ["climb with twice encoded dots", "link", REFUSED],
+  ["climb with backslashes", "link", REFUSED],
+  ["absolute path", "link", NO_FILE],
+  ["file address as path", "link", NO_FILE],
+  ["drive path", "link", NO_FILE],
+  ["unknown route", "link", REFUSED],
+  ["command in capitals", "link", REFUSED],
+  ["outside, new window", "link", { launched: "https://evil.example/blank" }],
+  ["outside, whole window", "link", { launched: "https://evil.example/top" }],
+  ["mail link", "link", { launched: "mailto:someone@evil.example?body=hello" }],
+  ["Send outside", "button", { launched: "https://evil.example/steal?secret=hostile" }],
+  ["Send to a new window", "button", { launched: "https://evil.example/blank-form" }],
+  ["Send to a script", "button", REFUSED],
+  ["Send to data", "button", REFUSED],
+];
+
+interface Row {
+  input: string;
+  happened: string;
+}
+const matrix: Row[] = [];
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  console.log(
+    [
+      "| hostile input | what happened |",
+      "|---|---|",
+      ...matrix.map((r) => `| ${r.input} | ${r.happened} |`),
+    ].join("\n"),
+  );
+});
+
+interface Watched extends AppPage {
+  /** Requests to any host but the app's own origin and the sentinel's. */
+  readonly outside: string[];
+  /** Everything handed out: window.open, and mail addresses given to the window's location. */
+  readonly handedOut: () => Promise<string[]>;
+  readonly shown: FrameLocator;
+}
+
+/** Cover -> dashboard -> the privacy card, which opens the hostile page in this fixture. */
+async function openHostile(): Promise<Watched> {
+  const outside: string[] = [];
+  const external: string[] = [];
+  const app = await openApp(browser, {
+    path: "fixtures/hostile-page/",
+    routes: async (context) => {
+      // The outside server answers with a page of its own that tries to reach the app.
+      await context.route("https://evil.example/**", (route) =>
+        route.fulfill({
+          contentType: "text/html",
+          body: "<script>try { top.__hostileRan = true } catch (e) {}</script><p>outside</p>",
+        }),
+      );
+      context.on("request", (request) => {
+        const url = new URL(request.url());
+        // Mail addresses leave through the window's location: the launcher's way on the web.
+        if (url.protocol === "mailto:") external.push(url.href);
+        else if (url.hostname !== "127.0.0.1" && url.href !== SETTLE) outside.push(url.href);
+      });
+    },
+  });
+  await app.page.getByRole("button", { name: "cover" }).click();
+  await app.page.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+  await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
+  const watched: Watched = {
+    ...app,
+    outside,
+    handedOut: async () => [...(await app.launched()), ...external].sort(),
+    shown: app.page.frameLocator('iframe[title="Privacy Policy"]'),
+  };
+  await settleFrames(watched);
+  return watched;
+}
+
+/** Waits until every frame of the page (the web view's and the page's own) has loaded. */
+async function settleFrames(app: Watched) {
+  await expect.poll(() => app.page.frames().length, POLL).toBe(FRAMES);
+  await Promise.all(app.page.frames().map((frame) => frame.waitForLoadState("load")));
+}
+
+/** The path of the document the custom page's web view shows. */
+async function framePath(page: Page): Promise<string | null> {
+  const frame = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
+  return frame ? new URL(frame.url()).pathname : null;
+}
+
+type Flagged = { __hostileRan?: boolean; __mark?: number };
+
+/** Whether the page's scripts ran in any frame, reading every same-origin window there is. */
+const ranAnywhere = (page: Page) =>
+  page.evaluate(() => {
+    const seen: boolean[] = [];
+    const windows: string[] = [];
+    const visit = (win: Window) => {
+      try {
+        seen.push((win as unknown as Flagged).__hostileRan === true);
+        windows.push(win.location.pathname);
+        for (let i = 0; i < win.frames.length; i++) visit(win.frames[i] as Window);
+      } catch {
+        // An outside frame cannot be read, nor can its scripts reach ours.
+      }
+    };
+    visit(window);
+    return { ran: seen.some(Boolean), windows };
+  });
+
+/** Marks the app's window and the shown document: navigating either drops its mark. */
+const mark = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as Flagged).__mark = 1;
+    const shown = document.querySelector("iframe")?.contentDocument as Flagged | null;
+    if (shown) shown.__mark = 1;
+  });
+const marks = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector("iframe")?.contentDocument as Flagged | null;
+    return { app: (window as unknown as Flagged).__mark, page: shown?.__mark };
+  });
+
+/**
+ * Clicks the sentinel link and waits for its launch, then for any page load an earlier click
+ * started: every decision before it has then been made and carried out. A click that replaced
+ * the page leaves no sentinel to click; the wait for the load covers it.
+ */
+async function settle(app: Watched) {
+  const count = async () => (await app.handedOut()).filter((url) => url === SETTLE).length;
+  const before = await count();
+  const clicked = await app.shown
+    .getByRole("link", { name: "settle", exact: true })
+    .click({ timeout: 3000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (clicked) await expect.poll(count, POLL).toBe(before + 1);
+  await expect.poll(() => app.page.locator(".custom-page[aria-busy]").count(), POLL).toBe(0);
+}
+
+/** The web view's back, until the hostile page shows again. */
+async function backToHostile(app: Watched) {
+  await app.page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
+  await expect.poll(() => app.page.locator(".custom-page[aria-busy]").count(), POLL).toBe(0);
+}
+
+/** The entries of `after` beyond those of `before` (both with repeats). */
+function without(after: readonly string[], before: readonly string[]): string[] {
+  const left = [...before];
+  return after.filter((entry) => {
+    const at = left.indexOf(entry);
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
+const launchedBesidesSettle = async (app: Watched) =>
+  (await app.handedOut()).filter((url) => url !== SETTLE);
+
+describe("a hostile custom page", () => {
+  it("runs none of its scripts, and no click leaves the app except through the link launcher", async () => {
+    const app = await openHostile();
+    const origin = app.page.url();
+    const atLoad = [...app.outside];
+    // The app, the web view, and its inner and inline frames: all read, none ran a script.
+    await expect
+      .poll(async () => (await ranAnywhere(app.page)).windows, POLL)
+      .toEqual(expect.arrayContaining([HOSTILE, "/fixtures/hostile-page/inner.html", "srcdoc"]));
+    expect((await ranAnywhere(app.page)).ran).toBe(false);
+
+    // Every input is tried; what went wrong is gathered and checked at the end.
+    const wrong: string[] = [];
+    for (const [name, role, expected] of INPUTS) {
+      await mark(app.page);
+      const before = await launchedBesidesSettle(app);
+      const outsideBefore = app.outside.length;
+      await app.shown.getByRole(role, { name, exact: true }).click();
+      await settle(app);
+      const handed = without(await launchedBesidesSettle(app), before);
+      const left = app.outside.slice(outsideBefore);
+      const path = await framePath(app.page);
+      const stayed = (await marks(app.page)).page === 1 && path === HOSTILE;
+      const wantPath = "shows" in expected ? expected.shows : HOSTILE;
+      const input = `${role} "${name}"`;
+      matrix.push({
+        input,
+        happened: [
+          handed.length > 0 ? `launched ${handed.join(", ")}` : "refused",
+          stayed ? "page kept" : `page replaced by ${path}`,
+          left.length > 0 ? `requests outside: ${left.join(", ")}` : "",
+        ]
+          .filter(Boolean)
+          .join("; "),
+      });
+      const want = "launched" in expected ? [expected.launched] : [];
+      if (JSON.stringify(handed) !== JSON.stringify(want))
+        wrong.push(`${input} launched ${handed}`);
+      if (left.length > 0) wrong.push(`${input} requested ${left}`);
+      if (path !== wantPath || (wantPath === HOSTILE && !stayed)) {
+        wrong.push(`${input} replaced the page by ${path}`);
+      }
+      if ((await marks(app.page)).app !== 1 || app.page.url() !== origin) {
+        wrong.push(`${input} navigated the app to ${app.page.url()}`);
+      }
+      if ((await ranAnywhere(app.page)).ran) wrong.push(`${input} ran a script`);
+      if (!stayed) await backToHostile(app);
+    }
+    expect(wrong).toEqual([]);
+
+    // The app goes on: a shipped page through its command, back to the hostile page, back out.
+    await app.shown.getByRole("link", { name: "shipped terms page", exact: true }).click();
+    await expect
+      .poll(() => framePath(app.page), POLL)
+      .toBe("/downloaded_assets/custompage_1631105538_29142f9fee/terms.html");
+    await app.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
+    await app.page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect
+      .poll(
+        () => app.page.getByRole("button", { name: "Tarvel Sounds Play Now" }).isVisible(),
+        POLL,
+      )
+      .toBe(true);
+    expect(app.page.url()).toBe(origin);
+    expect(app.outside.slice(atLoad.length)).toEqual([]);
+    expect(appProblems(app.problems)).toEqual([]);
+    matrix.push({
+      input: "(whole walk)",
+      happened: `${blockedCount(app.problems)} browser lines of blocked attempts (sandbox), no other console error`,
+    });
+    await app.context.close();
+  });
+
+  it("loads nothing from outside for the page's own markup (style, picture, frame)", async () => {
+    const app = await openHostile();
+    matrix.push({
+      input: "page markup: outside style sheet, picture, frame",
+      happened:
+        app.outside.length > 0 ? `requests outside: ${app.outside.join(", ")}` : "none fetched",
+    });
+    expect(app.outside).toEqual([]);
+    await app.context.close();
+  });
+
+  it("keeps a frame inside the page from running scripts or taking the app's window", async () => {
+    const app = await openHostile();
+    const origin = app.page.url();
+    const inner = app.shown.frameLocator('iframe[title="inner frame"]');
+    const wrong: string[] = [];
+    for (const name of ["inner: script", "inner: blank", "inner: top", "inner: away"]) {
+      const outsideBefore = app.outside.length;
+      const problemsBefore = app.problems.length;
+      await inner.getByRole("link", { name, exact: true }).click();
+      await settle(app);
+      const left = app.outside.slice(outsideBefore);
+      const innerPath = await app.page.evaluate(() => {
+        const frame = document.querySelector("iframe")?.contentDocument?.querySelector("iframe");
+        try {
+          return frame?.contentWindow?.location.pathname ?? null;
+        } catch {
+          return "an outside document";
+        }
+      });
+      const lines = app.problems.slice(problemsBefore);
+      matrix.push({
+        input: `inner frame link "${name}"`,
+        happened: [
+          left.length > 0 ? `requests outside: ${left.join(", ")}` : "nothing requested",
+          `inner frame shows ${innerPath}`,
+          ...[...new Set(lines.map((line) => line.replace(/ in '[^']*'/, "").slice(15, 70)))].map(
+            (line) => `browser: ${line}…`,
+          ),
+        ].join("; "),
+      });
+      if (left.length > 0) wrong.push(`${name} requested ${left}`);
+      if (app.page.url() !== origin) wrong.push(`${name} navigated the app to ${app.page.url()}`);
+      if ((await ranAnywhere(app.page)).ran) wrong.push(`${name} ran a script`);
+    }
+    expect(await launchedBesidesSettle(app)).toEqual([]);
+    expect(await framePath(app.page)).toBe(HOSTILE);
+    expect(wrong).toEqual([]);
+    expect(appProblems(app.problems)).toEqual([]);
+    await app.context.close();
+  });
+
+  it("does not follow a page that refreshes itself to an outside address", async () => {
+    const app = await openHostile();
+    const origin = app.page.url();
+    const outsideBefore = app.outside.length;
+    const problemsBefore = app.problems.length;
+    await app.shown.getByRole("link", { name: "refreshing page", exact: true }).click();
+    const refreshing = app.page.getByRole("region", { name: "Refreshing page" });
+    await expect.poll(() => refreshing.isVisible(), POLL).toBe(true);
+    await expect.poll(() => app.page.locator(".custom-page[aria-busy]").count(), POLL).toBe(0);
+    // The browser says when it refuses the redirect; until then it could still happen.
+    await expect
+      .poll(
+        () => app.problems.some((line) => line.includes("Refused to execute the redirect")),
+        POLL,
+      )
+      .toBe(true);
+    const shownPaths = app.page
+      .frames()
+      .filter((f) => f.parentFrame() === app.page.mainFrame())
+      .map((f) => f.url());
+    const left = app.outside.slice(outsideBefore);
+    matrix.push({
+      input: 'meta refresh to "https://evil.example/refreshed" (second custom page)',
+      happened: [
+        `web views show ${shownPaths.map((url) => new URL(url).pathname).join(", ")}`,
+        left.length > 0 ? `requests outside: ${left.join(", ")}` : "nothing requested",
+        ...app.problems.slice(problemsBefore).map((line) => `browser: ${line.slice(15, 110)}…`),
+      ].join("; "),
+    });
+    expect(shownPaths.map((url) => new URL(url).pathname)).toEqual([
+      HOSTILE,
+      "/fixtures/hostile-page/refresh.html",
+    ]);
+    expect(app.page.url()).toBe(origin);
+    expect(await launchedBesidesSettle(app)).toEqual([]);
+    expect(left).toEqual([]);
+    expect(appProblems(app.problems)).toEqual([]);
+    await refreshing.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
+    await app.context.close();
+  });
+});
