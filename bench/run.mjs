@@ -2,17 +2,19 @@
 // in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
 
 import { firstPaint } from "./figures/first-paint.mjs";
+import { offlinePaint } from "./figures/offline-paint.mjs";
 import { playerOpen, playPress } from "./figures/player.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
 import { startAppServer } from "./lib/app-server.mjs";
 import { launch } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIGURES = [firstPaint, startScriptSize, playerOpen, playPress];
+const FIGURES = [firstPaint, offlinePaint, startScriptSize, playerOpen, playPress];
 
 function row(result) {
   const value = `${result.value.toFixed(1)} ${result.unit}`;
-  if (result.floor === undefined) return [result.figure, value, "", "", result.goal];
+  const met = result.pass ? "yes" : "no";
+  if (result.floor === undefined) return [result.figure, value, "", "", result.goal, met];
   const ratio = result.value / result.floor;
   return [
     result.figure,
@@ -20,14 +22,18 @@ function row(result) {
     `${result.floor.toFixed(1)} ${result.unit}`,
     `${ratio.toFixed(2)} x`,
     result.goal,
+    met,
   ];
 }
 
 const server = await startAppServer();
 const browser = await launch();
 try {
-  const rows = [["figure", "app", "floor", "ratio", "goal"]];
-  for (const figure of FIGURES) rows.push(row(await figure({ browser, server, runs: RUNS })));
+  const rows = [["figure", "app", "floor", "ratio", "goal", "met"]];
+  // A figure answers one result or several (one per interaction).
+  for (const figure of FIGURES) {
+    rows.push(...[await figure({ browser, server, runs: RUNS })].flat().map(row));
+  }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const r of rows) console.log(r.map((cell, i) => cell.padEnd(widths[i])).join("  "));
   console.log(`(medians of ${RUNS} fresh-context runs)`);

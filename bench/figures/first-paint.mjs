@@ -1,22 +1,11 @@
 import { freshPage } from "../lib/browser.mjs";
+import { contentfulPaint } from "../lib/paint.mjs";
 import { medianOf } from "../lib/stats.mjs";
 
 async function firstContentfulPaint(browser, url) {
   const { context, page } = await freshPage(browser);
   await page.goto(url, { waitUntil: "load" });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        setTimeout(() => reject(new Error("no contentful paint within 10 s")), 10_000);
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) {
-            observer.disconnect();
-            resolve(entry.startTime);
-          }
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
+  const fcp = await contentfulPaint(page);
   await context.close();
   return fcp;
 }
@@ -27,5 +16,12 @@ export async function firstPaint({ browser, server, runs }) {
     firstContentfulPaint(browser, `${server.url}/bench-floor.html`),
   );
   const app = await medianOf(runs, () => firstContentfulPaint(browser, `${server.url}/`));
-  return { figure: "first contentful paint", value: app, floor, unit: "ms", goal: "<= 1.1 x" };
+  return {
+    figure: "first contentful paint",
+    value: app,
+    floor,
+    unit: "ms",
+    goal: "<= 1.1 x",
+    pass: app / floor <= 1.1,
+  };
 }

@@ -121,7 +121,14 @@ export async function playerOpen({ browser, server, runs }) {
   writeFileSync(join(server.outDir, FLOOR_TRACKS), tracksFloorPage(trackFiles()));
   const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_TRACKS}`));
   const value = await medianOf(runs, () => openTime(browser, server));
-  return { figure: "player open to tracksLoaded", value, floor, unit: "ms", goal: "<= 1.2 x" };
+  return {
+    figure: "player open to tracksLoaded",
+    value,
+    floor,
+    unit: "ms",
+    goal: "<= 1.2 x",
+    pass: value / floor <= 1.2,
+  };
 }
 
 /** The play button until sound starts, against a bare audio element's play. */
@@ -129,5 +136,12 @@ export async function playPress({ browser, server, runs }) {
   writeFileSync(join(server.outDir, FLOOR_PLAY), playFloorPage(trackFiles()[0]));
   const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_PLAY}`));
   const value = await medianOf(runs, () => playTime(browser, server));
-  return { figure: "play press to playing", value, floor, unit: "ms", goal: "<= 1.2 x" };
+  return {
+    figure: "play press to playing",
+    value,
+    floor,
+    unit: "ms",
+    goal: "<= 1.2 x",
+    pass: value / floor <= 1.2,
+  };
 }

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 
-const SPLASH = "/downloaded_assets/file_1635511256119.png";
+export const SPLASH = "/downloaded_assets/file_1635511256119.png";
 
 /** The floor page: nothing but the splash picture, painted the way the app's shell paints it. */
 const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">

@@ -1,0 +1,50 @@
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { SPLASH } from "../lib/app-server.mjs";
+import { freshPage } from "../lib/browser.mjs";
+import { contentfulPaint } from "../lib/paint.mjs";
+import { medianOf } from "../lib/stats.mjs";
+
+const FLOOR_WORKER = "bench-floor-sw.js";
+
+/** The floor's worker: the bare page and its picture, answered from its cache. */
+const floorWorker = `const FILES = ["/bench-floor.html", "${SPLASH}"];
+self.addEventListener("install", (event) =>
+  event.waitUntil(caches.open("floor").then((cache) => cache.addAll(FILES))));
+self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener("fetch", (event) =>
+  event.respondWith(caches.match(event.request).then((hit) => hit ?? fetch(event.request))));
+`;
+
+/**
+ * A first visit that leaves the page's worker installed, then the same address again with the
+ * network cut. `install` registers a worker where the page does not register its own.
+ */
+async function repeatPaint(browser, url, install) {
+  const { context, page } = await freshPage(browser, { serviceWorkers: "allow" });
+  await page.goto(url, { waitUntil: "load" });
+  if (install) await page.evaluate((file) => navigator.serviceWorker.register(file), install);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  await page.goto(url, { waitUntil: "load" });
+  const fcp = await contentfulPaint(page);
+  await context.close();
+  return fcp;
+}
+
+/** The repeat visit from the app's worker, offline, against the bare page from its own cache. */
+export async function offlinePaint({ browser, server, runs }) {
+  writeFileSync(join(server.outDir, FLOOR_WORKER), floorWorker);
+  const floor = await medianOf(runs, () =>
+    repeatPaint(browser, `${server.url}/bench-floor.html`, `/${FLOOR_WORKER}`),
+  );
+  const value = await medianOf(runs, () => repeatPaint(browser, `${server.url}/`));
+  return {
+    figure: "first paint, repeat visit offline",
+    value,
+    floor,
+    unit: "ms",
+    goal: "<= 1.1 x",
+    pass: value / floor <= 1.1,
+  };
+}
