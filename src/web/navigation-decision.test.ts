@@ -47,6 +47,11 @@ describe("navigation decision", () => {
     [`pelrunev3://${PRIVACY}/../../../../etc/passwd`, "cancel"],
     [`pelrunev3://${PRIVACY}/%2e%2e/%2e%2e/index.html`, "cancel"],
     [`pelrunev3://${PRIVACY}/..%2F..%2Findex.html`, "cancel"],
+    // Decoded once: what is left of a second encoding names a file inside the folder.
+    [
+      `pelrunev3://${PRIVACY}/%252e%252e/%252e%252e/index.html`,
+      `load ${FOLDER}/%252e%252e/%252e%252e/index.html`,
+    ],
     [`pelrunev3://${PRIVACY}/..\\..\\index.html`, "cancel"],
     [`pelrunev3://${PRIVACY}/page%00.html`, "cancel"],
     [`pelrunev3://${PRIVACY}/%E0%A4%A.html`, "cancel"],

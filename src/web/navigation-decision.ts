@@ -43,7 +43,9 @@ export function shippedFilePath(path: string): string | null {
     } else segments.push(segment);
   }
   if (segments[0] !== SHIPPED_FOLDER || segments.length < 2) return null;
-  return segments.join("/") + suffix;
+  // Encoded again, so that what is left of an encoding ("%2e%2e" from "%252e%252e") names a file
+  // and is never read as ".." by the URL the page is loaded from.
+  return segments.map(encodeURIComponent).join("/") + suffix;
 }
 
 /** Is this one of the app's own shipped pages, which the web view may show itself? */
