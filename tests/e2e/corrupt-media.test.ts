@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openApp } from "./harness/browser";
+import { markdownTable } from "./harness/matrix";
 
 const POLL = { timeout: 20_000 };
 const OPEN_FAILED = "There was an error while trying to open audio tracks.";
@@ -39,11 +40,16 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   console.log(
-    [
-      "| file | the player shows | printed | rows that play | artwork of the file's row |",
-      "|---|---|---|---|---|",
-      ...matrix.map((r) => `| ${r.file} | ${r.shown} | ${r.printed} | ${r.plays} | ${r.artwork} |`),
-    ].join("\n"),
+    markdownTable(
+      {
+        file: "file",
+        shown: "the player shows",
+        printed: "printed",
+        plays: "rows that play",
+        artwork: "artwork of the file's row",
+      },
+      matrix,
+    ),
   );
 });
 

@@ -1,6 +1,7 @@
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { markdownTable } from "./harness/matrix";
 
 const POLL = { timeout: 20_000 };
 const HOSTILE = "/fixtures/hostile-page/hostile.html";
@@ -74,13 +75,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
-  console.log(
-    [
-      "| hostile input | what happened |",
-      "|---|---|",
-      ...matrix.map((r) => `| ${r.input} | ${r.happened} |`),
-    ].join("\n"),
-  );
+  console.log(markdownTable({ input: "hostile input", happened: "what happened" }, matrix));
 });
 
 interface Watched extends AppPage {

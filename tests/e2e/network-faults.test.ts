@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Locator, Page, Route } from "playwright-c
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readSettings } from "../../src/definition/settings";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { markdownTable } from "./harness/matrix";
 
 const settings = readSettings(process.env);
 const AD_CONTROL_HOST = new URL(settings.adControlUrl).host;
@@ -161,15 +162,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(hung.map((route) => route.abort().catch(() => undefined)));
   await browser?.close();
-  const rows = matrix.map(
-    (row) => `| ${row.peer} | ${row.fault} | ${row.lines} | ${row.walk} | ${row.ads} |`,
-  );
   console.log(
-    [
-      "| peer | fault | log lines seen | the app | interstitials shown (= reports sent) |",
-      "|---|---|---|---|---|",
-      ...rows,
-    ].join("\n"),
+    markdownTable(
+      {
+        peer: "peer",
+        fault: "fault",
+        lines: "log lines seen",
+        walk: "the app",
+        ads: "interstitials shown (= reports sent)",
+      },
+      matrix,
+    ),
   );
 });
 
