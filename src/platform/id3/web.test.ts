@@ -36,19 +36,31 @@ function server(files: Record<string, Uint8Array>, honourRanges = true) {
   return { fetcher, ranges, sent: () => bytesSent };
 }
 
+/** Node has no image decoder: a picture decodes when it starts like a JPEG. */
+const decodes = async ({ data }: { data: Uint8Array }) => data[0] === 0xff && data[1] === 0xd8;
+
 function reader(files: Record<string, Uint8Array>, honourRanges = true) {
   const served = server(files, honourRanges);
   const logger = memoryLogger();
   return {
     ...served,
     logger,
-    id3: webId3Reader({ fetch: served.fetcher, assetBase: BASE, logger }),
+    id3: webId3Reader({ fetch: served.fetcher, assetBase: BASE, logger, decodes }),
   };
 }
 
 const tagged = concat(id3Tag(apicFrame(JPEG)), audioBytes(4000));
 
 describe("web tag reader", () => {
+  it("answers no picture for bytes that do not decode as an image", async () => {
+    const noise = Uint8Array.from({ length: 64 }, (_, i) => (i * 37) % 251);
+    const { id3, logger } = reader({
+      "a/n.mp3": concat(id3Tag(apicFrame(noise)), audioBytes(100)),
+    });
+    expect(await id3.readPicture("asset:///a/n.mp3")).toBeNull();
+    expect(logger.lines).toEqual(["debug: Artwork in asset:///a/n.mp3 does not decode: ignored"]);
+  });
+
   it("reads the ten-byte header, then only the tag", async () => {
     const { id3, ranges, sent } = reader({ "a/t.mp3": tagged });
     const picture = await id3.readPicture("asset:///a/t.mp3");

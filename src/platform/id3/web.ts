@@ -8,6 +8,19 @@ export interface WebId3Options {
   /** Base address that "asset:///" paths are resolved against: the app's root. */
   readonly assetBase: string;
   readonly logger: Logger;
+  /** Whether picture bytes decode as the image they claim to be; the browser's decoder by default. */
+  readonly decodes?: (picture: Picture) => Promise<boolean>;
+}
+
+/** A tag may carry noise under an image type: only a picture the browser can draw is artwork. */
+async function browserDecodes(picture: Picture): Promise<boolean> {
+  try {
+    const blob = new Blob([picture.data as Uint8Array<ArrayBuffer>], { type: picture.format });
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -72,7 +85,12 @@ export function webId3Reader(options: WebId3Options): Id3Reader {
         const tag = await firstBytes(options.fetch, url, length);
         // A tag that claims more bytes than the file holds is cut off: no picture to trust.
         if (tag.length < length) return null;
-        return await pictureOfTag(parsing, tag);
+        const picture = await pictureOfTag(parsing, tag);
+        if (picture && !(await (options.decodes ?? browserDecodes)(picture))) {
+          options.logger.debug(`Artwork in ${address} does not decode: ignored`);
+          return null;
+        }
+        return picture;
       } catch (error) {
         options.logger.debug(`No artwork in ${address}: ${errorText(error)}`);
         return null;
