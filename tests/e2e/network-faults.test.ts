@@ -320,3 +320,34 @@ describe("network faults", () => {
     },
   );
 });
+
+describe("the secret watcher", () => {
+  // A watcher that stopped listening somewhere on the road would let every later leak through:
+  // after the whole walk and an impression report, a key in a line and in a request is still seen.
+  it("still sees console lines and requests at the end of the road", async () => {
+    let lines: string[] = [];
+    const app = await openApp(browser, {
+      routes: async (context) => {
+        lines = consoleOf(context);
+      },
+    });
+    await walk(app);
+    await showInterstitial(app, lines);
+    await waitForLine(lines, [REPORT_URL, ""]);
+    expect(app.problems.filter((line) => !isOutsideLine(line))).toEqual([]);
+    await app.page.evaluate(
+      ([key, host]) => {
+        console.log(`leak ${key}`);
+        void fetch(`https://${host}/leak?k=${key}`).catch(() => undefined);
+      },
+      [settings.adControlSigningKey, AD_CONTROL_HOST],
+    );
+    await expect
+      .poll(() => app.problems.filter((line) => !isOutsideLine(line)), POLL)
+      .toEqual([
+        expect.stringContaining("ad-control signing key in console"),
+        expect.stringContaining("ad-control signing key in request"),
+      ]);
+    await app.context.close();
+  });
+});
