@@ -2,6 +2,9 @@
 // in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
 
 import { firstPaint } from "./figures/first-paint.mjs";
+import { heapGrowth } from "./figures/heap.mjs";
+import { inputPaint } from "./figures/input-paint.mjs";
+import { longTasks } from "./figures/long-tasks.mjs";
 import { offlinePaint } from "./figures/offline-paint.mjs";
 import { playerOpen, playPress } from "./figures/player.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
@@ -9,7 +12,16 @@ import { startAppServer } from "./lib/app-server.mjs";
 import { launch } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIGURES = [firstPaint, offlinePaint, startScriptSize, playerOpen, playPress];
+const FIGURES = [
+  firstPaint,
+  offlinePaint,
+  longTasks,
+  startScriptSize,
+  playerOpen,
+  playPress,
+  inputPaint,
+  heapGrowth,
+];
 
 function row(result) {
   const value = `${result.value.toFixed(1)} ${result.unit}`;

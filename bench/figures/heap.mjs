@@ -1,0 +1,52 @@
+import { freshPage, tapText } from "../lib/browser.mjs";
+import { median } from "../lib/stats.mjs";
+
+const LIST_LOADED = ".stack-entry:not([hidden]) section.screen-audioPlayer ol li:nth-child(14)";
+const DASHBOARD = ".stack-entry:not([hidden]) button.item-card";
+
+/** The used JS heap after a forced full garbage collection, in MB. */
+async function heapAfterGc(session) {
+  for (let i = 0; i < 3; i += 1) await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  return usedSize / 1024 / 1024;
+}
+
+/** Opens the player from the dashboard until its list is loaded, then goes back. */
+async function cycle(page) {
+  await tapText(page, DASHBOARD, "Play Now");
+  await page.waitForSelector(LIST_LOADED);
+  await tapText(page, '.stack-entry:not([hidden]) button[aria-label="Back"]');
+  await page.waitForSelector(DASHBOARD);
+}
+
+/** One fresh run: the heap after 5 player open/close cycles and after 50. */
+async function run(browser, server) {
+  const { context, page } = await freshPage(browser);
+  const session = await context.newCDPSession(page);
+  await session.send("HeapProfiler.enable");
+  await page.goto(`${server.url}/?ads=off`);
+  await tapText(page, ".item-card-cover");
+  await page.waitForSelector(DASHBOARD);
+  for (let i = 0; i < 5; i += 1) await cycle(page);
+  const after5 = await heapAfterGc(session);
+  for (let i = 5; i < 50; i += 1) await cycle(page);
+  const after50 = await heapAfterGc(session);
+  await context.close();
+  return [after50, after5];
+}
+
+/** The JS heap after 50 player open/close cycles, against the heap after 5. */
+export async function heapGrowth({ browser, server, runs }) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await run(browser, server));
+  const value = median(results.map(([after50]) => after50));
+  const floor = median(results.map(([, after5]) => after5));
+  return {
+    figure: "JS heap after 50 player cycles (floor: 5)",
+    value,
+    floor,
+    unit: "MB",
+    goal: "<= 1.05 x",
+    pass: value / floor <= 1.05,
+  };
+}

@@ -1,0 +1,108 @@
+import { freshPage, tapText, throttleCpu } from "../lib/browser.mjs";
+import { median } from "../lib/stats.mjs";
+
+const TAP = ["pointerdown", "pointerup", "mousedown", "mouseup", "click"];
+const KEY = ["keydown", "keypress", "beforeinput", "input", "keyup"];
+
+/**
+ * Notes, for every input event, the time from the event until the frame after it has been
+ * painted (a message posted from the next animation frame arrives after that paint).
+ */
+function recordInputPaints(types) {
+  window.inputPaints = [];
+  for (const type of types) {
+    window.addEventListener(
+      type,
+      (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.inputPaints.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      },
+      { capture: true },
+    );
+  }
+}
+
+/** A button that does nothing, over the page's left edge: the floor of every interaction. */
+function addNoOpButton() {
+  const button = document.createElement("button");
+  button.id = "bench-no-op";
+  button.textContent = "no-op";
+  button.style.cssText = "position:fixed;left:0;top:45%;z-index:9;width:40px;height:40px";
+  document.body.append(button);
+}
+
+/** The longest input-to-paint of the events that `act` causes: the interaction's figure. */
+async function interaction(page, act) {
+  await page.evaluate(() => {
+    window.inputPaints.length = 0;
+  });
+  await act();
+  // Two frames and a task after the last event, every paint of the interaction is in.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
+  return page.evaluate(() => Math.max(...window.inputPaints));
+}
+
+const tapNoOp = (page) => () => tapText(page, "#bench-no-op");
+
+/** One fresh run through the three interactions, each beside the no-op button's. */
+async function run(browser, server) {
+  const { context, page } = await freshPage(browser);
+  await context.addInitScript(recordInputPaints, [...TAP, ...KEY]);
+  await page.goto(`${server.url}/?ads=off`);
+  await tapText(page, ".item-card-cover");
+  await page.waitForSelector(".stack-entry:not([hidden]) button.item-card");
+  await page.evaluate(addNoOpButton);
+  await throttleCpu(page, 4);
+  await tapText(page, 'button[aria-label="Search"]');
+  await page.waitForSelector('input[type="search"]');
+  await page.focus("#bench-no-op");
+  const keyFloor = await interaction(page, () => page.keyboard.press("a"));
+  await page.focus('input[type="search"]');
+  const keystroke = await interaction(page, () => page.keyboard.press("T"));
+  await page.keyboard.press("Escape");
+
+  await tapText(page, "button.item-card", "Play Now");
+  await page.waitForSelector("section.screen-audioPlayer ol li:nth-child(14) button");
+  const tapFloor = await interaction(page, tapNoOp(page));
+  const track = await interaction(page, () => tapText(page, ".track-row", "Tarvel Sound 3 "));
+  const speedMenu = await interaction(page, () => tapText(page, ".speed-button"));
+  await context.close();
+  return {
+    keystroke: [keystroke, keyFloor],
+    track: [track, tapFloor],
+    speedMenu: [speedMenu, tapFloor],
+  };
+}
+
+const FIGURES = {
+  keystroke: "input to paint, search keystroke",
+  track: "input to paint, track tap",
+  speedMenu: "input to paint, speed menu",
+};
+
+/** Input to next paint with the CPU slowed 4x, each against a no-op button on the same page. */
+export async function inputPaint({ browser, server, runs }) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) results.push(await run(browser, server));
+  return Object.entries(FIGURES).map(([key, figure]) => {
+    const value = median(results.map((result) => result[key][0]));
+    const floor = median(results.map((result) => result[key][1]));
+    return {
+      figure: `${figure}, CPU 4x`,
+      value,
+      floor,
+      unit: "ms",
+      goal: "<= 2 x, < 100 ms",
+      pass: value / floor <= 2 && value < 100,
+    };
+  });
+}
