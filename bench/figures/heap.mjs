@@ -14,9 +14,9 @@ async function heapAfterGc(session) {
 /** Opens the player from the dashboard until its list is loaded, then goes back. */
 async function cycle(page) {
   await tapText(page, DASHBOARD, "Play Now");
-  await page.waitForSelector(LIST_LOADED);
+  await page.locator(LIST_LOADED).first().waitFor();
   await tapText(page, '.stack-entry:not([hidden]) button[aria-label="Back"]');
-  await page.waitForSelector(DASHBOARD);
+  await page.locator(DASHBOARD).first().waitFor();
 }
 
 /** One fresh run: the heap after 5 player open/close cycles and after 50. */
@@ -26,7 +26,7 @@ async function run(browser, server) {
   await session.send("HeapProfiler.enable");
   await page.goto(`${server.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
-  await page.waitForSelector(DASHBOARD);
+  await page.locator(DASHBOARD).first().waitFor();
   for (let i = 0; i < 5; i += 1) await cycle(page);
   const after5 = await heapAfterGc(session);
   for (let i = 5; i < 50; i += 1) await cycle(page);

@@ -59,11 +59,11 @@ async function run(browser, server) {
   await context.addInitScript(recordInputPaints, [...TAP, ...KEY]);
   await page.goto(`${server.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
-  await page.waitForSelector(".stack-entry:not([hidden]) button.item-card");
+  await page.locator(".stack-entry:not([hidden]) button.item-card").first().waitFor();
   await page.evaluate(addNoOpButton);
   await throttleCpu(page, 4);
   await tapText(page, 'button[aria-label="Search"]');
-  await page.waitForSelector('input[type="search"]');
+  await page.locator('input[type="search"]').first().waitFor();
   await page.focus("#bench-no-op");
   const keyFloor = await interaction(page, () => page.keyboard.press("a"));
   await page.focus('input[type="search"]');
@@ -71,7 +71,7 @@ async function run(browser, server) {
   await page.keyboard.press("Escape");
 
   await tapText(page, "button.item-card", "Play Now");
-  await page.waitForSelector("section.screen-audioPlayer ol li:nth-child(14) button");
+  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button").waitFor();
   const tapFloor = await interaction(page, tapNoOp(page));
   const track = await interaction(page, () => tapText(page, ".track-row", "Tarvel Sound 3 "));
   const speedMenu = await interaction(page, () => tapText(page, ".speed-button"));

@@ -40,5 +40,7 @@ export async function tapText(page, selector, text = "") {
     [selector, text],
   );
   const { x, y } = await handle.jsonValue();
+  // A held handle keeps what it points at alive, which would show in the heap figure.
+  await handle.dispose();
   await page.mouse.click(x, y);
 }
