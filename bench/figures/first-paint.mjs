@@ -12,9 +12,7 @@ async function firstContentfulPaint(browser, url) {
 
 /** First contentful paint of the app against the bare page with the same picture. */
 export async function firstPaint({ browser, server, runs }) {
-  const floor = await medianOf(runs, () =>
-    firstContentfulPaint(browser, `${server.url}/bench-floor.html`),
-  );
+  const floor = await medianOf(runs, () => firstContentfulPaint(browser, server.floorUrl));
   const app = await medianOf(runs, () => firstContentfulPaint(browser, `${server.url}/`));
   return {
     figure: "first contentful paint",

@@ -8,7 +8,7 @@ import { medianOf } from "../lib/stats.mjs";
 const FLOOR_WORKER = "bench-floor-sw.js";
 
 /** The floor's worker: the bare page and its picture, answered from its cache. */
-const floorWorker = `const FILES = ["/bench-floor.html", "${SPLASH}"];
+const floorWorker = `const FILES = ["/bench-floor/", "${SPLASH}"];
 self.addEventListener("install", (event) =>
   event.waitUntil(caches.open("floor").then((cache) => cache.addAll(FILES))));
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
@@ -36,7 +36,7 @@ async function repeatPaint(browser, url, install) {
 export async function offlinePaint({ browser, server, runs }) {
   writeFileSync(join(server.outDir, FLOOR_WORKER), floorWorker);
   const floor = await medianOf(runs, () =>
-    repeatPaint(browser, `${server.url}/bench-floor.html`, `/${FLOOR_WORKER}`),
+    repeatPaint(browser, server.floorUrl, `/${FLOOR_WORKER}`),
   );
   const value = await medianOf(runs, () => repeatPaint(browser, `${server.url}/`));
   return {

@@ -1,11 +1,6 @@
-import { writeFileSync } from "node:fs";
-import { join } from "node:path";
 import { freshPage } from "../lib/browser.mjs";
 import { medianOf } from "../lib/stats.mjs";
 import { trackFiles } from "../lib/track-files.mjs";
-
-const FLOOR_TRACKS = "bench-floor-tracks.html";
-const FLOOR_PLAY = "bench-floor-play.html";
 
 /**
  * The floor of opening the player: the same 14 durations measured one after another by a bare
@@ -118,8 +113,8 @@ async function playTime(browser, server) {
 
 /** Opening the player until its list is loaded, against measuring the same files bare. */
 export async function playerOpen({ browser, server, runs }) {
-  writeFileSync(join(server.outDir, FLOOR_TRACKS), tracksFloorPage(trackFiles()));
-  const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_TRACKS}`));
+  const url = server.addPage("bench-floor-tracks", tracksFloorPage(trackFiles()));
+  const floor = await medianOf(runs, () => floorTime(browser, url));
   const value = await medianOf(runs, () => openTime(browser, server));
   return {
     figure: "player open to tracksLoaded",
@@ -133,8 +128,8 @@ export async function playerOpen({ browser, server, runs }) {
 
 /** The play button until sound starts, against a bare audio element's play. */
 export async function playPress({ browser, server, runs }) {
-  writeFileSync(join(server.outDir, FLOOR_PLAY), playFloorPage(trackFiles()[0]));
-  const floor = await medianOf(runs, () => floorTime(browser, `${server.url}/${FLOOR_PLAY}`));
+  const url = server.addPage("bench-floor-play", playFloorPage(trackFiles()[0]));
+  const floor = await medianOf(runs, () => floorTime(browser, url));
   const value = await medianOf(runs, () => playTime(browser, server));
   return {
     figure: "play press to playing",

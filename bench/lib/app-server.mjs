@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
@@ -17,16 +17,25 @@ const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 export async function startAppServer() {
   const outDir = mkdtempSync(join(tmpdir(), "tarvel-bench-"));
   await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
-  writeFileSync(join(outDir, "bench-floor.html"), FLOOR_PAGE);
   const server = await preview({
     logLevel: "warn",
     build: { outDir },
     preview: { host: "127.0.0.1", port: 0, strictPort: false },
   });
   const { port } = server.httpServer.address();
+  const url = `http://127.0.0.1:${port}`;
+  // Each floor page is a folder's index: the server sends every other .html file with the web
+  // view's script-free policy.
+  const addPage = (name, html) => {
+    mkdirSync(join(outDir, name), { recursive: true });
+    writeFileSync(join(outDir, name, "index.html"), html);
+    return `${url}/${name}/`;
+  };
   return {
     outDir,
-    url: `http://127.0.0.1:${port}`,
+    url,
+    addPage,
+    floorUrl: addPage("bench-floor", FLOOR_PAGE),
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
