@@ -11,6 +11,7 @@ import {
 } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
 import { registerRoute } from "workbox-routing";
+import { isPagePath, PAGE_POLICY } from "../web/page-policy";
 
 // Replaced at build time by the list of files to precache.
 declare const self: {
@@ -19,7 +20,19 @@ declare const self: {
 };
 
 // The audio element and the tag reader ask for byte ranges: cut them from the cached file.
-addPlugins([new RangeRequestsPlugin()]);
+// The web view's pages keep the policy the server sends with them (a cache stores no headers
+// of its own choosing), so a page served offline is as contained as one served online.
+addPlugins([
+  new RangeRequestsPlugin(),
+  {
+    handlerWillRespond: async ({ request, response }) => {
+      if (!isPagePath(new URL(request.url).pathname)) return response;
+      const headers = new Headers(response.headers);
+      headers.set("Content-Security-Policy", PAGE_POLICY);
+      return new Response(response.body, { status: response.status, headers });
+    },
+  },
+]);
 precacheAndRoute([...self.__WB_MANIFEST]);
 cleanupOutdatedCaches();
 

@@ -16,11 +16,12 @@ const MARKUP_FETCHES = [
 const FRAMES = 5;
 
 /**
- * Chromium's own lines when it stops what the sandbox forbids, and its 404 line for the page's
- * missing picture: the browser reporting a blocked attempt, not an error of the app.
+ * Chromium's own lines when it stops what the sandbox or the pages' policy forbids, and its 404
+ * line for the page's missing picture: the browser reporting a blocked attempt, not an error of
+ * the app.
  */
 const BLOCKED =
-  /^console\.error: (Blocked script execution in|Blocked opening|Unsafe attempt to initiate navigation|Refused to execute the redirect|Failed to load resource: the server responded with a status of 404)/;
+  /^console\.error: (Blocked script execution in|Blocked opening|Unsafe attempt to initiate navigation|Refused to execute the redirect|Failed to load resource: the server responded with a status of 404|.* violates the following Content Security Policy directive)/;
 const appProblems = (problems: readonly string[]) => problems.filter((line) => !BLOCKED.test(line));
 const blockedCount = (problems: readonly string[]) =>
   problems.filter((line) => BLOCKED.test(line)).length;
@@ -112,6 +113,12 @@ async function openHostile(): Promise<Watched> {
         // Mail addresses leave through the window's location: the launcher's way on the web.
         if (url.protocol === "mailto:") external.push(url.href);
         else if (url.hostname !== "127.0.0.1" && url.href !== SETTLE) outside.push(url.href);
+      });
+      // A request the pages' policy stops never leaves the browser.
+      context.on("requestfailed", (request) => {
+        if (request.failure()?.errorText !== "csp") return;
+        const at = outside.lastIndexOf(request.url());
+        if (at >= 0) outside.splice(at, 1);
       });
     },
   });
