@@ -1,0 +1,37 @@
+import { render } from "preact";
+import type { AppConfig } from "../definition";
+import { DeviceInfo } from "../diagnostics/device-info";
+import type { AppServices } from "../shell/app-context";
+import { AppView } from "../shell/app-view";
+import { adStartup } from "./ad-startup";
+import { installGuard } from "./guard";
+import { type Adapters, createServices } from "./services";
+import { startupBody } from "./startup";
+
+/**
+ * Runs an application: the guard, the root view on the splash cover, then, after the first
+ * frame, the start-up sequence, so that the cover paints and answers at once.
+ */
+export function startApp(config: AppConfig, adapters: Adapters): AppServices {
+  installGuard(window, (error) => adapters.errorReporter.captureException(error));
+  const services = createServices(config, adapters);
+  const root = document.getElementById("app");
+  if (root) render(<AppView services={services} />, root);
+  afterFirstFrame(() => {
+    void startupBody({
+      config,
+      logger: services.logger,
+      errorReporter: adapters.errorReporter,
+      device: new DeviceInfo(adapters.device),
+      tracking: adapters.tracking,
+      ads: adStartup(config, services, adapters.ads),
+      analytics: adapters.analytics,
+      addListener: (listener) => services.navigator.addListener(listener),
+    });
+  });
+  return services;
+}
+
+export function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
