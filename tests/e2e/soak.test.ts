@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openApp } from "./harness/browser";
+import type { HeapFigures } from "./soak/heap";
 import { installProbe } from "./soak/page-probe";
 import { seededMathRandom } from "./soak/prng";
 import { HEAP_BASELINE_AT, walk } from "./soak/walk";
@@ -33,16 +34,27 @@ describe("random walk", () => {
         },
       });
       const report = await walk(app, SEED, ACTIONS);
-      const growth = report.heapAtEnd / report.heapAtBaseline - 1;
+      const { baseline, end } = report;
+      const growth = end.objects / baseline.objects - 1;
+      const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
+      const figures = (at: string, heap: HeapFigures) =>
+        `  ${at}: objects ${kib(heap.objects)}, compiled code ${kib(heap.code)}, ` +
+        `used ${kib(heap.used)}, ${heap.domNodes} DOM nodes, ${heap.listeners} listeners`;
       console.log(
-        `Soak: ${report.actions} actions, seed ${SEED}, ` +
-          `${report.sessionChecks} media-session checks while playing\n` +
-          `  heap after ${Math.min(HEAP_BASELINE_AT, ACTIONS)}: ${report.heapAtBaseline} B, ` +
-          `at the end: ${report.heapAtEnd} B (${(growth * 100).toFixed(1)}%)\n` +
-          Object.entries(report.counts)
+        [
+          `Soak: ${report.actions} actions, seed ${SEED}, ` +
+            `${report.sessionChecks} media-session checks while playing`,
+          figures(`after ${Math.min(HEAP_BASELINE_AT, ACTIONS)}`, baseline),
+          figures("at the end", end),
+          `  objects ${(growth * 100).toFixed(1)}% from the first figure; used heap every ` +
+            `${HEAP_BASELINE_AT} actions: ${report.heap.map(kib).join(", ")}`,
+          ...Object.entries(report.counts)
             .sort(([a], [b]) => a.localeCompare(b))
-            .map(([name, times]) => `  ${name}: ${times}`)
-            .join("\n"),
+            .map(([name, times]) => {
+              const ms = Math.round((report.times[name] ?? 0) / times);
+              return `  ${name}: ${times} (${ms} ms each)`;
+            }),
+        ].join("\n"),
       );
       expect(growth).toBeLessThanOrEqual(0.1);
       expect(app.problems).toEqual([]);

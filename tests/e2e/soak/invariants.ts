@@ -8,8 +8,8 @@ export class StackModel {
   readonly routes: string[];
   held = false;
 
-  constructor(root: string) {
-    this.routes = [root];
+  constructor(routes: readonly string[]) {
+    this.routes = [...routes];
   }
 
   get top(): string {

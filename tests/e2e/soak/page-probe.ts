@@ -25,10 +25,19 @@ export interface TopLook {
   readonly currentRow: string | null;
   readonly currentIndex: number;
   readonly playLabel: string | null;
-  readonly previousEnabled: boolean;
-  readonly nextEnabled: boolean;
+  /**
+   * The controls a tap reaches: enabled and not under something else, such as the message bar
+   * that covers the bottom of the screen for four seconds.
+   */
+  readonly usable: {
+    readonly play: boolean;
+    readonly previous: boolean;
+    readonly next: boolean;
+    readonly repeat: boolean;
+    readonly seek: boolean;
+    readonly panel: boolean;
+  };
   readonly repeatPressed: string | null;
-  readonly seekEnabled: boolean;
   readonly speedText: string | null;
   readonly speedEnabled: boolean;
   readonly hasSetAs: boolean;
@@ -94,6 +103,12 @@ export function takeSnapshot(): Snapshot {
   const button = (name: string) => inTop<HTMLButtonElement>(`button[aria-label="${name}"]`);
   const enabled = (element: HTMLButtonElement | HTMLInputElement | null) =>
     element !== null && !element.disabled;
+  const usable = (element: HTMLButtonElement | HTMLInputElement | null) => {
+    const box = element?.getBoundingClientRect();
+    if (!element || !box || !enabled(element) || box.width === 0) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
   const dialogs = [...document.querySelectorAll("dialog[open]")];
   const ad = dialogs.filter((d) => d.getAttribute("aria-label") === "Advertisement").length;
   const probe = (window as unknown as ProbeWindow).__soak;
@@ -133,10 +148,15 @@ export function takeSnapshot(): Snapshot {
       currentRow: rows[current]?.querySelector(".track-text")?.textContent ?? null,
       currentIndex: current,
       playLabel: inTop(".play-button")?.getAttribute("aria-label") ?? null,
-      previousEnabled: enabled(button("Previous")),
-      nextEnabled: enabled(button("Next")),
+      usable: {
+        play: usable(inTop(".play-button")),
+        previous: usable(button("Previous")),
+        next: usable(button("Next")),
+        repeat: usable(button("Repeat")),
+        seek: usable(inTop(".seek-slider")),
+        panel: usable(button("Toggle panel")),
+      },
       repeatPressed: button("Repeat")?.getAttribute("aria-pressed") ?? null,
-      seekEnabled: enabled(inTop<HTMLInputElement>(".seek-slider")),
       speedText: speed?.textContent ?? null,
       speedEnabled: enabled(speed),
       hasSetAs: button("Set as...") !== null,

@@ -23,7 +23,7 @@ function press(name: string, weight: number, enabled: (s: Snapshot) => boolean):
 const playPause: Action = {
   name: "play/pause",
   weight: 3,
-  valid: (s) => TRACKS_SHOWN(s) && s.top.playLabel !== null,
+  valid: (s) => TRACKS_SHOWN(s) && s.top.usable.play,
   async run({ page }, before) {
     await topEntry(page).locator(".play-button").click();
     const wanted = before.top.playLabel === "Play" ? "Pause" : "Play";
@@ -53,7 +53,7 @@ const row: Action = {
 const seek: Action = {
   name: "seek",
   weight: 2,
-  valid: (s) => TRACKS_SHOWN(s) && s.top.seekEnabled,
+  valid: (s) => TRACKS_SHOWN(s) && s.top.usable.seek,
   async run({ page, rng }) {
     const slider = topEntry(page).getByRole("slider", { name: "Seek" });
     const box = await slider.boundingBox();
@@ -82,6 +82,9 @@ const speed: Action = {
   },
 };
 
+/** The timer works while the screen owns playback; its panel sits under the message bar. */
+const timerReachable = (s: Snapshot) => s.top.timerEnabled && s.top.usable.panel && !s.top.status;
+
 async function openPanel(context: Parameters<Action["run"]>[0], before: Snapshot) {
   if (!before.top.panelOpen) await named(topEntry(context.page), "Toggle panel").click();
   return topEntry(context.page).locator(".sleep-timer-button");
@@ -93,7 +96,7 @@ const sheet = (context: Parameters<Action["run"]>[0]) =>
 const setTimer: Action = {
   name: "set sleep timer",
   weight: 1,
-  valid: (s) => TRACKS_SHOWN(s) && s.top.timerEnabled && !s.top.timerRunning,
+  valid: (s) => TRACKS_SHOWN(s) && timerReachable(s) && !s.top.timerRunning,
   async run(context, before) {
     const minutes = context.rng.pick(SLEEP_TIMER_MINUTES);
     await (await openPanel(context, before)).click();
@@ -110,7 +113,7 @@ const setTimer: Action = {
 const cancelTimer: Action = {
   name: "cancel sleep timer",
   weight: 1,
-  valid: (s) => TRACKS_SHOWN(s) && s.top.timerEnabled,
+  valid: (s) => TRACKS_SHOWN(s) && timerReachable(s),
   async run(context, before) {
     const button = await openPanel(context, before);
     await button.click();
@@ -142,7 +145,7 @@ const setAs: Action = {
 const repeat: Action = {
   name: "repeat",
   weight: 1,
-  valid: (s) => TRACKS_SHOWN(s) && s.top.repeatPressed !== null,
+  valid: (s) => TRACKS_SHOWN(s) && s.top.usable.repeat,
   async run({ page }, before) {
     await named(topEntry(page), "Repeat").click();
     const wanted = before.top.repeatPressed === "true" ? "false" : "true";
@@ -155,8 +158,8 @@ const repeat: Action = {
 
 export const PLAYER_ACTIONS: readonly Action[] = [
   playPause,
-  press("Next", 1.5, (s) => s.top.nextEnabled),
-  press("Previous", 1.5, (s) => s.top.previousEnabled),
+  press("Next", 1.5, (s) => s.top.usable.next),
+  press("Previous", 1.5, (s) => s.top.usable.previous),
   row,
   seek,
   speed,

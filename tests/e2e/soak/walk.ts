@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
 import type { AppPage } from "../harness/browser";
 import type { Action, Expectation, WalkContext } from "./action";
+import { type HeapFigures, heapFigures, usedHeap } from "./heap";
 import { StackModel, violations } from "./invariants";
 import { NAVIGATION_ACTIONS } from "./nav-actions";
 import { type Snapshot, takeSnapshot } from "./page-probe";
@@ -20,21 +20,13 @@ export interface WalkReport {
   readonly counts: Readonly<Record<string, number>>;
   /** Settled states with a track playing on the visible player: the media session was compared. */
   readonly sessionChecks: number;
-  readonly heapAtBaseline: number;
-  readonly heapAtEnd: number;
-}
-
-/** Used JS heap after full collections, through the debugging protocol. */
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
+  /** Milliseconds spent per action name, settling included. */
+  readonly times: Readonly<Record<string, number>>;
+  /** Used heap after every HEAP_BASELINE_AT actions, and at the end. */
+  readonly heap: readonly number[];
+  /** The heap taken apart after the first HEAP_BASELINE_AT actions, and at the end. */
+  readonly baseline: HeapFigures;
+  readonly end: HeapFigures;
 }
 
 /**
@@ -45,10 +37,13 @@ async function heapUsed(page: Page): Promise<number> {
 export async function walk(app: AppPage, seed: number, count: number): Promise<WalkReport> {
   const { page, problems } = app;
   const rng = prng(seed);
-  const model = new StackModel((await page.evaluate(takeSnapshot)).entries[0]?.route ?? "");
+  const start = await page.evaluate(takeSnapshot);
+  const model = new StackModel(start.entries.map((entry) => entry.route));
   const context: WalkContext = { page, rng, model, launched: app.launched };
   const trail: string[] = [];
   const counts: Record<string, number> = {};
+  const times: Record<string, number> = {};
+  const heap: number[] = [];
   const fail = (index: number, fault: string) =>
     new Error(
       `Soak fault at action ${index} with seed ${seed}: ${fault}\n` +
@@ -70,12 +65,29 @@ export async function walk(app: AppPage, seed: number, count: number): Promise<W
     }
   };
 
+  /** Back to the first screen, so that both heap figures are taken with the same screens alive. */
+  const home = async (index: number): Promise<Snapshot> => {
+    let snapshot = await settle(index);
+    if (snapshot.ad) {
+      await page.getByRole("dialog", { name: "Advertisement" }).getByRole("button").click();
+      snapshot = await settle(index, (s) => (s.ad ? "ad still open" : null));
+    }
+    while (model.routes.length > 1) {
+      await page.goBack();
+      model.pop();
+      snapshot = await settle(index);
+    }
+    trail.push(`${index}: back to the first screen for the heap figure`);
+    return snapshot;
+  };
+
   let snapshot = await settle(-1);
-  let heapAtBaseline = 0;
   let sessionChecks = 0;
+  let baseline: HeapFigures | undefined;
   for (let index = 0; index < count; index++) {
     const action = rng.weighted(ACTIONS.filter((candidate) => candidate.valid(snapshot, model)));
     counts[action.name] = (counts[action.name] ?? 0) + 1;
+    const started = Date.now();
     trail.push(`${index}: ${action.name}`);
     let outcome: Awaited<ReturnType<Action["run"]>>;
     try {
@@ -86,8 +98,15 @@ export async function walk(app: AppPage, seed: number, count: number): Promise<W
     if (outcome.note) trail[trail.length - 1] += ` (${outcome.note})`;
     snapshot = await settle(index, outcome.expect);
     if (snapshot.playing.length === 1 && snapshot.top.rows > 0 && !snapshot.ad) sessionChecks++;
-    if (index + 1 === Math.min(HEAP_BASELINE_AT, count)) heapAtBaseline = await heapUsed(page);
+    times[action.name] = (times[action.name] ?? 0) + Date.now() - started;
+    if (index + 1 === Math.min(HEAP_BASELINE_AT, count)) {
+      snapshot = await home(index);
+      baseline = await heapFigures(page);
+    }
+    if ((index + 1) % HEAP_BASELINE_AT === 0 && index + 1 < count) heap.push(await usedHeap(page));
   }
-  const heapAtEnd = await heapUsed(page);
-  return { actions: count, counts, sessionChecks, heapAtBaseline, heapAtEnd };
+  await home(count);
+  const end = await heapFigures(page);
+  heap.push(end.used);
+  return { actions: count, counts, times, sessionChecks, heap, baseline: baseline ?? end, end };
 }
