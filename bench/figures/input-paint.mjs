@@ -51,7 +51,19 @@ async function interaction(page, act) {
   return page.evaluate(() => Math.max(...window.inputPaints));
 }
 
-const tapNoOp = (page) => () => tapText(page, "#bench-no-op");
+/**
+ * The median of three of an interaction (`act(i)` for i = 0, 1, 2), each after the page has
+ * settled (the search waits 250 ms for typing to pause): a paint can fall anywhere in a frame.
+ */
+async function threeOf(page, act, after = async () => {}) {
+  const times = [];
+  for (let i = 0; i < 3; i += 1) {
+    times.push(await interaction(page, () => act(i)));
+    await after();
+    await page.waitForTimeout(400);
+  }
+  return median(times);
+}
 
 /** One fresh run through the three interactions, each beside the no-op button's. */
 async function run(browser, server) {
@@ -65,16 +77,20 @@ async function run(browser, server) {
   await tapText(page, 'button[aria-label="Search"]');
   await page.locator('input[type="search"]').first().waitFor();
   await page.focus("#bench-no-op");
-  const keyFloor = await interaction(page, () => page.keyboard.press("a"));
+  const keyFloor = await threeOf(page, () => page.keyboard.press("a"));
   await page.focus('input[type="search"]');
-  const keystroke = await interaction(page, () => page.keyboard.press("T"));
+  const keystroke = await threeOf(page, (i) => page.keyboard.press("Tar"[i]));
   await page.keyboard.press("Escape");
 
   await tapText(page, "button.item-card", "Play Now");
   await page.locator("section.screen-audioPlayer ol li:nth-child(14) button").waitFor();
-  const tapFloor = await interaction(page, tapNoOp(page));
-  const track = await interaction(page, () => tapText(page, ".track-row", "Tarvel Sound 3 "));
-  const speedMenu = await interaction(page, () => tapText(page, ".speed-button"));
+  const tapFloor = await threeOf(page, () => tapText(page, "#bench-no-op"));
+  const track = await threeOf(page, (i) => tapText(page, ".track-row", `Tarvel Sound ${i + 3} `));
+  const speedMenu = await threeOf(
+    page,
+    () => tapText(page, ".speed-button"),
+    () => page.keyboard.press("Escape"),
+  );
   await context.close();
   return {
     keystroke: [keystroke, keyFloor],
