@@ -8,6 +8,7 @@ import { resolveItems } from "../../../src/screens/resolve-items";
 import { ABOUT_ROUTE } from "../../../src/shell/navigator";
 import { type Action, type Expectation, named, topEntry } from "./action";
 import type { StackModel } from "./invariants";
+import type { Prng } from "./prng";
 
 const config = buildAppConfig();
 const screenOf = (route: string): ScreenConfig | undefined =>
@@ -16,13 +17,17 @@ const isDashboard = (route: string) => screenOf(route)?.kind === "dashboard";
 const dashboardItems = (route: string) =>
   resolveItems(config, screenOf(route) as DashboardScreenConfig, memoryLogger());
 
-/** A player that was opened lists its tracks (or says why not) before the walk goes on. */
-const landed =
-  (model: StackModel): Expectation =>
-  (s) =>
-    screenOf(model.top)?.kind === "audioPlayer" && !s.ad && s.top.rows === 0 && !s.top.failure
-      ? "the player shows no tracks"
-      : null;
+/**
+ * A player that was opened lists its tracks (or says why not) before the walk goes on; one time
+ * in four the walk goes on at once, and may leave while the tracks still load.
+ */
+const landed = (model: StackModel, rng: Prng): Expectation | undefined =>
+  rng.next() < 0.25
+    ? undefined
+    : (s) =>
+        screenOf(model.top)?.kind === "audioPlayer" && !s.ad && s.top.rows === 0 && !s.top.failure
+          ? "the player shows no tracks"
+          : null;
 
 /** Queries that find the player (its tags) and one that finds nothing. */
 const QUERIES = ["Tarvel Sound 5", "Tarvel Sound 12", "audio", "player", "Brackenlume", "zzqxv"];
@@ -40,7 +45,7 @@ const openCard: Action = {
     if (item.kind === "screenButton") {
       await card.click();
       model.open(item.target.route);
-      return { note: item.title, expect: landed(model) };
+      return { note: item.title, expect: landed(model, rng) };
     }
     const before = (await launched()).length;
     await card.click();
@@ -111,7 +116,7 @@ const search: Action = {
     if (!found) throw new Error(`result "${title}" names no screen`);
     await results.first().click();
     model.open(found.route);
-    return { note: `${query}: ${title}`, expect: landed(model) };
+    return { note: `${query}: ${title}`, expect: landed(model, rng) };
   },
 };
 
@@ -135,11 +140,12 @@ const closeAd: Action = {
   valid: (s) => s.ad,
   async run({ page, rng, model }) {
     const byKey = rng.next() < 0.3;
+    const arrived = landed(model, rng);
     if (byKey) await page.keyboard.press("Escape");
     else await page.getByRole("dialog", { name: "Advertisement" }).getByRole("button").click();
     return {
       note: byKey ? "Escape" : "Close ad",
-      expect: async (s) => (s.ad ? "ad still open" : landed(model)(s)),
+      expect: async (s) => (s.ad ? "ad still open" : ((await arrived?.(s)) ?? null)),
     };
   },
 };

@@ -156,6 +156,35 @@ const repeat: Action = {
   },
 };
 
+/**
+ * Quick taps on the transport controls and the rows, without waiting for the app in between, as
+ * an impatient user does: starts and skips overlap.
+ */
+const burst: Action = {
+  name: "burst of taps",
+  weight: 1,
+  valid: (s) => TRACKS_SHOWN(s) && s.top.usable.play && !s.top.status,
+  async run({ page, rng }) {
+    const top = topEntry(page);
+    const targets = [
+      named(top, "Previous"),
+      top.locator(".play-button"),
+      named(top, "Next"),
+      top.locator(".track-list .track-row").nth(rng.below(3)),
+    ];
+    const boxes = await Promise.all(targets.map((target) => target.boundingBox()));
+    const taps: number[] = [];
+    for (let tap = 2 + rng.below(4); tap > 0; tap--) {
+      const index = rng.below(boxes.length);
+      const box = boxes[index];
+      if (!box) continue;
+      taps.push(index);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    return { note: taps.map((index) => ["previous", "play", "next", "row"][index]).join(" ") };
+  },
+};
+
 export const PLAYER_ACTIONS: readonly Action[] = [
   playPause,
   press("Next", 1.5, (s) => s.top.usable.next),
@@ -167,4 +196,5 @@ export const PLAYER_ACTIONS: readonly Action[] = [
   cancelTimer,
   setAs,
   repeat,
+  burst,
 ];
