@@ -1,14 +1,17 @@
 import { freshPage, tapText } from "../lib/browser.mjs";
+import { heapObjects } from "../lib/heap-objects.mjs";
 import { median } from "../lib/stats.mjs";
 
 const LIST_LOADED = ".stack-entry:not([hidden]) section.screen-audioPlayer ol li:nth-child(14)";
 const DASHBOARD = ".stack-entry:not([hidden]) button.item-card";
 
-/** The used JS heap after a forced full garbage collection, in MB. */
+const MB = 1024 * 1024;
+
+/** After a forced full garbage collection: the used JS heap and its objects alone, in MB. */
 async function heapAfterGc(session) {
   for (let i = 0; i < 3; i += 1) await session.send("HeapProfiler.collectGarbage");
   const { usedSize } = await session.send("Runtime.getHeapUsage");
-  return usedSize / 1024 / 1024;
+  return { used: usedSize / MB, objects: (await heapObjects(session)) / MB };
 }
 
 /** Opens the player from the dashboard until its list is loaded, then goes back. */
@@ -35,18 +38,18 @@ async function run(browser, server) {
   return [after50, after5];
 }
 
+const FIGURES = {
+  used: "JS heap after 50 player cycles (floor: 5)",
+  objects: "same, objects without compiled code",
+};
+
 /** The JS heap after 50 player open/close cycles, against the heap after 5. */
 export async function heapGrowth({ browser, server, runs }) {
   const results = [];
   for (let i = 0; i < runs; i += 1) results.push(await run(browser, server));
-  const value = median(results.map(([after50]) => after50));
-  const floor = median(results.map(([, after5]) => after5));
-  return {
-    figure: "JS heap after 50 player cycles (floor: 5)",
-    value,
-    floor,
-    unit: "MB",
-    goal: "<= 1.05 x",
-    pass: value / floor <= 1.05,
-  };
+  return Object.entries(FIGURES).map(([key, figure]) => {
+    const value = median(results.map(([after50]) => after50[key]));
+    const floor = median(results.map(([, after5]) => after5[key]));
+    return { figure, value, floor, unit: "MB", goal: "<= 1.05 x", pass: value / floor <= 1.05 };
+  });
 }
