@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
@@ -13,8 +13,8 @@ export interface AxeViolation {
   readonly targets: string[];
 }
 
-/** Runs axe-core's WCAG 2.1 A and AA rules on what the page (or one frame) shows now. */
-export async function axeViolations(page: Page | Frame): Promise<AxeViolation[]> {
+/** Runs axe-core's WCAG 2.1 A and AA rules on what the page shows now. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
