@@ -1,6 +1,6 @@
 import type { ErrorReporter } from "./api";
 
-type SentryModules = [typeof import("@sentry/capacitor"), typeof import("@sentry/browser")];
+type SentrySdk = typeof import("./sentry-sdk");
 
 /**
  * The error-reporting SDK, loaded on first use so it stays out of the start-up bundle. Uncaught
@@ -8,10 +8,10 @@ type SentryModules = [typeof import("@sentry/capacitor"), typeof import("@sentry
  * is reported once, not twice).
  */
 export function sentryReporter(): ErrorReporter {
-  let modules: Promise<SentryModules> | undefined;
+  let sdk: Promise<SentrySdk> | undefined;
   const load = () => {
-    modules ??= Promise.all([import("@sentry/capacitor"), import("@sentry/browser")]);
-    return modules;
+    sdk ??= import("./sentry-sdk");
+    return sdk;
   };
   // Errors caught before the client is up wait for it instead of being dropped.
   let markReady: () => void = () => undefined;
@@ -20,8 +20,8 @@ export function sentryReporter(): ErrorReporter {
   });
   return {
     async init(options) {
-      const [capacitor, browser] = await load();
-      capacitor.init(
+      const { capacitorInit, browserInit } = await load();
+      capacitorInit(
         {
           dsn: options.dsn,
           release: options.release,
@@ -30,24 +30,24 @@ export function sentryReporter(): ErrorReporter {
           integrations: (defaults) =>
             defaults.filter((integration) => integration.name !== "GlobalHandlers"),
         },
-        browser.init,
+        browserInit,
       );
       markReady();
     },
     configureScope({ buildId, tags }) {
-      void load().then(([, browser]) => {
-        const scope = browser.getCurrentScope();
+      void load().then(({ getCurrentScope }) => {
+        const scope = getCurrentScope();
         scope.setContext("build", { id: buildId });
         scope.setTags(tags);
       });
     },
     async captureException(error, hint) {
       await ready;
-      const [, browser] = await load();
-      browser.captureException(error, hint === undefined ? undefined : { data: hint });
+      const { captureException } = await load();
+      captureException(error, hint === undefined ? undefined : { data: hint });
     },
     addBreadcrumb(category, message) {
-      void load().then(([, browser]) => browser.addBreadcrumb({ category, message }));
+      void load().then((loaded) => loaded.addBreadcrumb({ category, message }));
     },
   };
 }

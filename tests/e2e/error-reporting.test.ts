@@ -1,0 +1,53 @@
+import type { Browser, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../../src/definition/settings";
+import { launchBrowser, openApp } from "./harness/browser";
+
+const DSN = new URL(readSettings(process.env).sentryDsn);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("error reporting with the real SDK", () => {
+  it("sends an uncaught error and a rejection once each, tagged with the build", async () => {
+    const sent: string[] = [];
+    const { page, problems, context } = await openApp(browser, {
+      query: "?ads=off",
+      routes: async (ctx) => {
+        // Events are sampled at 0.1: let this run's events all through.
+        await ctx.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+        ctx.on("request", (request: Request) => {
+          if (new URL(request.url()).host === DSN.host) sent.push(request.postData() ?? "");
+        });
+      },
+    });
+    await page.getByRole("button", { name: "cover" }).click();
+    await page.getByRole("heading", { name: "Tarvel Sounds" }).waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("Probe failure in a timer");
+      }, 0);
+      void Promise.reject(new Error("Probe rejection"));
+    });
+    const events = () => sent.filter((body) => body.includes('"type":"event"'));
+    await expect.poll(() => events().length, { timeout: 15_000 }).toBe(2);
+    // Once, not twice: the SDK's own global handlers stay off behind the app's guard.
+    await page.waitForTimeout(1000);
+    expect(events()).toHaveLength(2);
+    const bodies = events().join("\n");
+    expect(bodies).toContain("Probe failure in a timer");
+    expect(bodies).toContain("Probe rejection");
+    expect(bodies).toContain("+4.0+1125@2.41.2");
+    expect(bodies).toContain('"builderVersion":"2.41.2"');
+    expect(bodies).toContain('"versionCode":"1125"');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
