@@ -58,6 +58,17 @@ describe("web documents directory", () => {
     expect([...new Uint8Array(await (await fetch(second)).arrayBuffer())]).toEqual([2]);
   });
 
+  it("keeps the address of a file written again with the same bytes, and stores it once", async () => {
+    const { documents } = setup();
+    const first = await documents.writeFile("same.jpg", Uint8Array.of(1, 2), "image/jpeg");
+    const again = await documents.writeFile("same.jpg", Uint8Array.of(1, 2), "image/jpeg");
+    expect(again).toBe(first);
+    expect([...new Uint8Array(await (await fetch(first)).arrayBuffer())]).toEqual([1, 2]);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    const other = await documents.writeFile("same.jpg", Uint8Array.of(1, 2), "image/png");
+    expect(other).not.toBe(first);
+  });
+
   it("logs a storage that refuses the file and still shows the picture", async () => {
     const { documents, logger } = setup();
     refuse = true;

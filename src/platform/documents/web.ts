@@ -9,6 +9,10 @@ function base64Of(data: Uint8Array): string {
   return btoa(text);
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
 export interface WebDocumentsOptions {
   readonly fetch: typeof fetch;
   /** Base address that asset paths are resolved against: the app's root. */
@@ -23,7 +27,7 @@ export interface WebDocumentsOptions {
  * storage failure (a private window) is logged and does not fail the caller.
  */
 export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
-  const shown = new Map<string, string>();
+  const shown = new Map<string, { address: string; data: Uint8Array; mimeType: string }>();
   let writes = Promise.resolve();
   const persist = (name: string, data: Uint8Array) => {
     writes = writes
@@ -39,12 +43,16 @@ export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
   };
   const directory: DocumentsDirectory = {
     async writeFile(name, data, mimeType) {
+      const previous = shown.get(name);
+      // The same bytes again keep their address, which a picture or the session may still load.
+      if (previous && previous.mimeType === mimeType && sameBytes(previous.data, data)) {
+        return previous.address;
+      }
       persist(name, data);
       const address = URL.createObjectURL(new Blob([data as BlobPart], { type: mimeType }));
-      const previous = shown.get(name);
-      shown.set(name, address);
+      shown.set(name, { address, data: data.slice(), mimeType });
       // The overwritten file's address shows nothing any more.
-      if (previous) URL.revokeObjectURL(previous);
+      if (previous) URL.revokeObjectURL(previous.address);
       return address;
     },
     async copyAsset(assetPath, name) {
