@@ -39,7 +39,9 @@ describe("random walk", () => {
       const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
       const figures = (at: string, heap: HeapFigures) =>
         `  ${at}: objects ${kib(heap.objects)}, compiled code ${kib(heap.code)}, ` +
-        `used ${kib(heap.used)}, ${heap.domNodes} DOM nodes, ${heap.listeners} listeners`;
+        `used ${kib(heap.used)}, ${heap.domNodes} DOM nodes, ${heap.listeners} listeners, ` +
+        `media alive: ${heap.media.join(", ") || "none"}, detached: ` +
+        ([...heap.detached].map(([name, n]) => `${n} ${name.slice(9)}`).join(", ") || "none");
       console.log(
         [
           `Soak: ${report.actions} actions, seed ${SEED}, ` +

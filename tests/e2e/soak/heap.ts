@@ -8,6 +8,9 @@ export interface HeapFigures {
   readonly code: number;
   readonly domNodes: number;
   readonly listeners: number;
+  /** Media elements ever made or played that are still alive. */
+  readonly media: readonly string[];
+  readonly detached: ReadonlyMap<string, number>;
 }
 
 async function collected<T>(page: Page, read: (cdp: CDPSession) => Promise<T>): Promise<T> {
@@ -30,26 +33,37 @@ export const usedHeap = (page: Page): Promise<number> =>
 interface SnapshotJson {
   snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
   nodes: number[];
+  strings: string[];
 }
 
-/** Self sizes of a heap snapshot's nodes by node type ("code", "object", "native", ...). */
-async function sizesByType(cdp: CDPSession): Promise<Map<string, number>> {
+interface SnapshotSums {
+  /** Self sizes by node type ("code", "object", "native", ...). */
+  readonly sizes: Map<string, number>;
+  /** DOM nodes out of the document that something still holds, by name. */
+  readonly detached: Map<string, number>;
+}
+
+async function snapshotSums(cdp: CDPSession): Promise<SnapshotSums> {
   const chunks: string[] = [];
   const take = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
-  const { snapshot, nodes } = JSON.parse(chunks.join("")) as SnapshotJson;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join("")) as SnapshotJson;
   const fields = snapshot.meta.node_fields;
   const typeNames = snapshot.meta.node_types[0];
   const type = fields.indexOf("type");
   const size = fields.indexOf("self_size");
+  const nameField = fields.indexOf("name");
   const sizes = new Map<string, number>();
+  const detached = new Map<string, number>();
   for (let i = 0; i < nodes.length; i += fields.length) {
-    const name = typeNames[nodes[i + type] ?? -1] ?? "?";
-    sizes.set(name, (sizes.get(name) ?? 0) + (nodes[i + size] ?? 0));
+    const typeName = typeNames[nodes[i + type] ?? -1] ?? "?";
+    sizes.set(typeName, (sizes.get(typeName) ?? 0) + (nodes[i + size] ?? 0));
+    const name = strings[nodes[i + nameField] ?? -1] ?? "";
+    if (name.startsWith("Detached ")) detached.set(name, (detached.get(name) ?? 0) + 1);
   }
-  return sizes;
+  return { sizes, detached };
 }
 
 /**
@@ -61,9 +75,24 @@ export const heapFigures = (page: Page): Promise<HeapFigures> =>
   collected(page, async (cdp) => {
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     const { nodes, jsEventListeners } = await cdp.send("Memory.getDOMCounters");
-    const sizes = await sizesByType(cdp);
+    const { sizes, detached } = await snapshotSums(cdp);
     let objects = 0;
     for (const [name, bytes] of sizes) if (name !== "code" && name !== "native") objects += bytes;
     const code = sizes.get("code") ?? 0;
-    return { used: usedSize, objects, code, domNodes: nodes, listeners: jsEventListeners };
+    const media = await page.evaluate(() =>
+      (window as unknown as { __soak: { media(): HTMLMediaElement[] } }).__soak
+        .media()
+        .map(
+          (m) => `${m.currentSrc.split("/").at(-1) || "empty"} ${m.paused ? "paused" : "playing"}`,
+        ),
+    );
+    return {
+      used: usedSize,
+      objects,
+      code,
+      domNodes: nodes,
+      listeners: jsEventListeners,
+      media,
+      detached,
+    };
   });

@@ -69,6 +69,8 @@ export function violations(snapshot: Snapshot, model: StackModel): string[] {
     else if (rowOf(session) !== top.currentRow) {
       found.push(`media session has "${rowOf(session)}", highlighted row "${top.currentRow}"`);
     }
+    if (top.playLabel !== "Pause")
+      found.push(`a track plays while the button says ${top.playLabel}`);
     if (snapshot.sessionState !== "playing") {
       found.push(`media-session playbackState is ${snapshot.sessionState} while playing`);
     }

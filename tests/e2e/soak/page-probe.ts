@@ -66,21 +66,31 @@ interface ProbeWindow {
 }
 
 /**
- * Init script: remembers every media element that was ever played (held weakly, so the heap
- * figures stay honest) and lets the walk hide and show the document as a trip to the
+ * Init script: remembers every media element made with `new Audio()` or played (held weakly, so
+ * the heap figures stay honest) and lets the walk hide and show the document as a trip to the
  * background would.
  */
 export function installProbe(): void {
-  const played: WeakRef<HTMLMediaElement>[] = [];
+  const made: WeakRef<HTMLMediaElement>[] = [];
   const live = () => {
-    for (let i = played.length - 1; i >= 0; i--) if (!played[i]?.deref()) played.splice(i, 1);
-    return played.map((ref) => ref.deref()).filter((media) => media !== undefined);
+    for (let i = made.length - 1; i >= 0; i--) if (!made[i]?.deref()) made.splice(i, 1);
+    return made.map((ref) => ref.deref()).filter((media) => media !== undefined);
+  };
+  const remember = (media: HTMLMediaElement) => {
+    if (!live().includes(media)) made.push(new WeakRef(media));
   };
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!live().includes(this)) played.push(new WeakRef(this));
+    remember(this);
     return play.call(this);
   };
+  window.Audio = new Proxy(window.Audio, {
+    construct(target, args: [string?]) {
+      const media = new target(...args);
+      remember(media);
+      return media;
+    },
+  });
   let hidden = false;
   Object.defineProperty(Document.prototype, "visibilityState", {
     configurable: true,

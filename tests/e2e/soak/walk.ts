@@ -44,11 +44,17 @@ export async function walk(app: AppPage, seed: number, count: number): Promise<W
   const counts: Record<string, number> = {};
   const times: Record<string, number> = {};
   const heap: number[] = [];
+  // Console lines name no address; the failed requests around a fault do.
+  const failedRequests: string[] = [];
+  page.on("requestfailed", (request) =>
+    failedRequests.push(`${request.url().slice(0, 120)} ${request.failure()?.errorText}`),
+  );
   const fail = (index: number, fault: string) =>
     new Error(
       `Soak fault at action ${index} with seed ${seed}: ${fault}\n` +
         `Replay: npm run soak -- --actions ${index + 1} --seed ${seed}\n` +
-        `Last actions:\n  ${trail.slice(-TRAIL).join("\n  ")}`,
+        `Last actions:\n  ${trail.slice(-TRAIL).join("\n  ")}\n` +
+        `Last failed requests:\n  ${failedRequests.slice(-4).join("\n  ") || "none"}`,
     );
 
   const settle = async (index: number, expect?: Expectation): Promise<Snapshot> => {
