@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   consoleLines,
   MAIN_ROUTE,
@@ -8,18 +8,12 @@ import {
   withLowestThreshold,
 } from "./ads-helpers";
 import { axeViolations } from "./harness/axe";
-import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
 const PLAYING = { timeout: 10_000 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const top = (page: Page) => page.locator(".stack-entry:not([hidden])");
 
@@ -29,7 +23,7 @@ async function audit(page: Page, states: Record<string, string[]>, name: string)
 }
 
 async function openDashboard(options: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
-  const app = await openApp(browser, { query: "?ads=off", ...options });
+  const app = await openApp(browser(), { query: "?ads=off", ...options });
   await app.page.getByRole("button", { name: "cover" }).click();
   await app.page.getByRole("heading", { name: "Tarvel Sounds" }).waitFor();
   return app;
@@ -37,7 +31,7 @@ async function openDashboard(options: Parameters<typeof openApp>[1] = {}): Promi
 
 describe("WCAG 2.1 AA (axe-core)", () => {
   it("passes on the splash cover, the dashboard and the about page", async () => {
-    const { page, context, problems } = await openApp(browser, { query: "?ads=off" });
+    const { page, context, problems } = await openApp(browser(), { query: "?ads=off" });
     await page.getByRole("button", { name: "cover" }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "cover" }).click();
@@ -120,7 +114,7 @@ describe("WCAG 2.1 AA (axe-core)", () => {
   });
 
   it("passes with the test network's banner and interstitial", async () => {
-    const app = await openApp(browser, { ping: () => ({ interstitialDelay: 0 }) });
+    const app = await openApp(browser(), { ping: () => ({ interstitialDelay: 0 }) });
     const { page, context, problems } = app;
     const lines = consoleLines(page);
     await withLowestThreshold(page);

@@ -1,5 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import {
   CUSTOM_ROUTE,
   consoleLines,
@@ -8,17 +8,9 @@ import {
   topRoute,
   waitForLine,
 } from "./ads-helpers";
-import { launchBrowser, openApp } from "./harness/browser";
+import { openApp, useBrowser } from "./harness/browser";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const banner = (page: Page) =>
   page.locator(".stack-entry:not([hidden])").getByRole("region", { name: "Advertisement" });
@@ -32,7 +24,7 @@ async function bannerText(page: Page, route: string): Promise<string | null> {
 
 describe("banner ads", () => {
   it("sit on the dashboard, the player and the custom page, not on the cover or about", async () => {
-    const { page, context, problems } = await openApp(browser, {
+    const { page, context, problems } = await openApp(browser(), {
       ping: () => ({ isEnabled: false }),
     });
     const lines = consoleLines(page);
@@ -56,7 +48,7 @@ describe("banner ads", () => {
   });
 
   it("are 728 x 90 on a tablet-sized view", async () => {
-    const { page, context } = await openApp(browser, {
+    const { page, context } = await openApp(browser(), {
       viewport: { width: 1280, height: 800 },
       ping: () => ({ isEnabled: false }),
     });
@@ -70,7 +62,7 @@ describe("banner ads", () => {
 
 describe("interstitial loading", () => {
   it("backs off after failed loads, doubling the wait", async () => {
-    const { page, context } = await openApp(browser, { query: "?ads=fail" });
+    const { page, context } = await openApp(browser(), { query: "?ads=fail" });
     const lines = consoleLines(page);
     await waitForLine(lines, "Interstitial ad failed to load with code 204 - retrying in 2s");
     await waitForLine(lines, "Interstitial ad failed to load with code 204 - retrying in 4s");

@@ -1,6 +1,6 @@
 import { createHmac } from "node:crypto";
-import type { Browser, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readSettings } from "../../src/definition/settings";
 import {
   CUSTOM_ROUTE,
@@ -12,21 +12,13 @@ import {
   waitForLine,
   withLowestThreshold,
 } from "./ads-helpers";
-import { launchBrowser, openApp } from "./harness/browser";
+import { openApp, useBrowser } from "./harness/browser";
 
 const settings = readSettings(process.env);
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 async function start(ping: Record<string, unknown>) {
-  const app = await openApp(browser, { ping: () => ping });
+  const app = await openApp(browser(), { ping: () => ping });
   const lines = consoleLines(app.page);
   const events: Request[] = [];
   app.page.on("request", (request) => {
@@ -112,7 +104,7 @@ describe("interstitial ads", () => {
 
   it("ping again with the return flag when the page comes back into view", async () => {
     const pings: URL[] = [];
-    const { page, context } = await openApp(browser, { ping: (url) => void pings.push(url) });
+    const { page, context } = await openApp(browser(), { ping: (url) => void pings.push(url) });
     await expect.poll(() => pings.length).toBe(1);
     const setVisibility = (state: string) =>
       page.evaluate((value) => {

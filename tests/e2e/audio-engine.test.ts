@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./harness/browser";
+import type { BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl, useBrowser } from "./harness/browser";
 
 const ASSETS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
 const FIRST_FILE = "file_1635511490130.mp3";
@@ -23,13 +23,7 @@ interface CoreState {
   liveHandlers: number;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Whether the file's ID3v2 tag holds a picture frame. */
 function hasPicture(path: string): boolean {
@@ -94,7 +88,7 @@ async function serveBroken(context: BrowserContext) {
 }
 
 async function openCore(): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await serveBroken(context);
   await context.addInitScript(() => {
     const played = new Set<HTMLMediaElement>();
@@ -142,7 +136,7 @@ const run = (page: Page, command: string, ...args: unknown[]) =>
     command,
     args,
   ] as const);
-/** Waits for a field of the player's state; generous, as browser tests share the machine. */
+/** Waits for a field of the player's state; generous, as browser() tests share the machine. */
 const field = <K extends keyof CoreState>(page: Page, key: K) =>
   expect.poll(async () => (await state(page))[key], { timeout: 10_000 });
 const session = (page: Page) =>
@@ -257,7 +251,7 @@ describe("the player's audio core in Chromium", () => {
         tracksStatus: "tracksError",
         error: { title: "Error", message: "There was an error while trying to open audio tracks." },
       });
-      // The browser's own line for the 404 is no failure of the app.
+      // The browser()'s own line for the 404 is no failure of the app.
       expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
     },
   );

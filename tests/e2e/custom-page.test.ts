@@ -1,23 +1,17 @@
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { consoleLines, topRoute, waitForLine, withLowestThreshold } from "./ads-helpers";
 import { axeViolations } from "./harness/axe";
-import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
 const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
 const LOADED = "Interstitial ad loaded from Test network";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** From the splash cover through the main dashboard's privacy card; the server turns ads off. */
 async function openPrivacy(): Promise<AppPage & { handedOut: () => Promise<string[]> }> {
-  const app = await openApp(browser, { ping: () => ({ isEnabled: false }) });
+  const app = await openApp(browser(), { ping: () => ({ isEnabled: false }) });
   // Mail and phone addresses leave through the location, which Chromium reports this way.
   const external: string[] = [];
   app.page.on("console", (message) => {
@@ -101,7 +95,7 @@ describe("custom page", () => {
     await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
     expect(await privacyScreen(page).isVisible()).toBe(true);
 
-    // The keyboard follows links as well; the browser's back moves inside the page first.
+    // The keyboard follows links as well; the browser()'s back moves inside the page first.
     await webFrame(page).getByRole("link", { name: "Terms of use" }).focus();
     await page.keyboard.press("Enter");
     await expect.poll(() => framePath(page)).toBe(`${FOLDER}/terms.html`);
@@ -130,7 +124,7 @@ describe("custom page", () => {
   });
 
   it("asks the navigation listeners first: an interstitial shows before the dashboard", async () => {
-    const { page, problems, context } = await openApp(browser, {
+    const { page, problems, context } = await openApp(browser(), {
       ping: () => ({ interstitialDelay: 0 }),
     });
     const lines = consoleLines(page);
@@ -222,7 +216,7 @@ describe("custom page", () => {
     await privacyScreen(page).getByRole("button", { name: "Back" }).click();
     await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
     expect(await privacyScreen(page).isVisible()).toBe(true);
-    // The browser logs the 404 of the missing page itself; nothing else may reach the console.
+    // The browser() logs the 404 of the missing page itself; nothing else may reach the console.
     expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
     await context.close();
   });

@@ -1,22 +1,16 @@
-import type { Browser, Request } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { readSettings } from "../../src/definition/settings";
-import { launchBrowser, openApp } from "./harness/browser";
+import { openApp, useBrowser } from "./harness/browser";
 
 const DSN = new URL(readSettings(process.env).sentryDsn);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("error reporting with the real SDK", () => {
   it("sends an uncaught error and a rejection once each, tagged with the build", async () => {
     const sent: string[] = [];
-    const { page, problems, context } = await openApp(browser, {
+    const { page, problems, context } = await openApp(browser(), {
       query: "?ads=off",
       routes: async (ctx) => {
         // Events are sampled at 0.1: let this run's events all through.

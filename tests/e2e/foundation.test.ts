@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, openApp } from "./harness/browser";
+import { describe, expect, it } from "vitest";
+import { baseUrl, openApp, useBrowser } from "./harness/browser";
 
 const MAIN_CARDS = [
   "Tarvel Sounds Play Now",
@@ -11,17 +10,11 @@ const MAIN_CARDS = [
   "Privacy Policy View Our Privacy",
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("start, dashboards and about", () => {
   it("walks splash cover -> dashboard -> about -> back -> back", async () => {
-    const { page, problems, context } = await openApp(browser, { query: "?ads=off" });
+    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
     const cover = page.getByRole("button", { name: "cover" });
     await cover.click();
 
@@ -56,7 +49,7 @@ describe("start, dashboards and about", () => {
   });
 
   it("hands link cards and the developer's page to the operating system", async () => {
-    const { page, problems, context, launched } = await openApp(browser, { query: "?ads=off" });
+    const { page, problems, context, launched } = await openApp(browser(), { query: "?ads=off" });
     await page.getByRole("button", { name: "cover" }).click();
     await page.getByRole("link", { name: /Marrow Finch Sounds/ }).click();
     await page.getByRole("link", { name: /More Apps/ }).click();
@@ -71,7 +64,7 @@ describe("start, dashboards and about", () => {
   });
 
   it("paints the splash picture before any script runs", async () => {
-    const context = await browser.newContext({ javaScriptEnabled: false });
+    const context = await browser().newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto(`${baseUrl()}/`);
     const splash = page.locator(".boot-splash");
@@ -84,7 +77,7 @@ describe("start, dashboards and about", () => {
 
 describe("drawer (fixture definition)", () => {
   it("opens, navigates and reaches the about page", async () => {
-    const { page, problems, context } = await openApp(browser, { path: "fixtures/drawer/" });
+    const { page, problems, context } = await openApp(browser(), { path: "fixtures/drawer/" });
     await page.getByRole("button", { name: "Open menu" }).click();
     const drawer = page.getByRole("dialog", { name: "Navigation" });
     await expect.poll(() => drawer.isVisible()).toBe(true);

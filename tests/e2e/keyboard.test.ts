@@ -1,20 +1,14 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { consoleLines, waitForLine, withLowestThreshold } from "./ads-helpers";
-import { launchBrowser, openApp } from "./harness/browser";
+import { openApp, useBrowser } from "./harness/browser";
 
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
 const PLAYING = { timeout: 10_000 };
 /** More presses than any screen has stops: a control never reached fails the walk. */
 const MAX_TABS = 60;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const top = (page: Page) => page.locator(".stack-entry:not([hidden])");
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
@@ -37,7 +31,7 @@ async function tabTo(page: Page, target: Locator, key: "Tab" | "Shift+Tab" = "Ta
 
 /**
  * Every stop of `presses` Tabs stays inside `container`; a modal dialog lets the focus out to the
- * browser's own controls only (no element of the page has it then), and it comes back.
+ * browser()'s own controls only (no element of the page has it then), and it comes back.
  */
 async function expectTrapped(page: Page, container: Locator, presses: number) {
   const stops = new Set<string>();
@@ -61,7 +55,7 @@ const headingFocused = (page: Page) =>
 
 describe("the typical road by keyboard alone", () => {
   it("opens the player, plays, pauses, changes speed, sets a timer, goes back", async () => {
-    const { page, problems, context } = await openApp(browser, { query: "?ads=off" });
+    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
     await tabTo(page, page.getByRole("button", { name: "cover" }));
     await page.keyboard.press("Enter");
     await expect.poll(() => top(page).getAttribute("data-route")).not.toBe("");
@@ -136,7 +130,7 @@ describe("the typical road by keyboard alone", () => {
   });
 
   it("searches, opens a result, comes back and opens the privacy page", async () => {
-    const { page, problems, context } = await openApp(browser, { query: "?ads=off" });
+    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
     await tabTo(page, page.getByRole("button", { name: "cover" }));
     await page.keyboard.press("Enter");
     const searchButton = top(page).getByRole("button", { name: "Search" });
@@ -171,7 +165,7 @@ describe("the typical road by keyboard alone", () => {
 
 describe("dialogs and menus by keyboard", () => {
   it("the drawer traps the focus, closes with Escape and gives it back to its button", async () => {
-    const { page, problems, context } = await openApp(browser, { path: "fixtures/drawer/" });
+    const { page, problems, context } = await openApp(browser(), { path: "fixtures/drawer/" });
     const opener = page.getByRole("button", { name: "Open menu" });
     await tabTo(page, opener);
     await page.keyboard.press("Enter");
@@ -187,7 +181,7 @@ describe("dialogs and menus by keyboard", () => {
   });
 
   it("the set-as menu opens with Space, moves with the arrows and Home/End, closes with Escape", async () => {
-    const { page, problems, context } = await openApp(browser, { query: "?ads=off" });
+    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
     await page.getByRole("button", { name: "cover" }).click();
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
     const button = page.getByRole("button", { name: "Set as...", exact: true });
@@ -215,7 +209,7 @@ describe("dialogs and menus by keyboard", () => {
 
 describe("the test network's interstitial by keyboard", () => {
   it("takes the focus on Close ad, keeps it, and Escape goes on to the screen's heading", async () => {
-    const { page, problems, context } = await openApp(browser, {
+    const { page, problems, context } = await openApp(browser(), {
       ping: () => ({ interstitialDelay: 0 }),
     });
     const lines = consoleLines(page);

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, baseUrl, launchBrowser, openApp } from "./harness/browser";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 
 const PUBLIC = join(process.cwd(), "public");
@@ -10,13 +10,7 @@ const TRACKS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
 const THIRD_FILE = `${TRACKS}/file_1635511489931.mp3`;
 const PRIVACY = "downloaded_assets/custompage_1631105538_29142f9fee/index.html";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 function shippedFiles(folder = PUBLIC): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -39,7 +33,7 @@ const cachedPaths = (page: Page) =>
 
 /** The first visit, online, until the worker has precached everything and controls the page. */
 async function firstVisit(): Promise<AppPage> {
-  const app = await openApp(browser, { query: "?ads=off", serviceWorkers: "allow" });
+  const app = await openApp(browser(), { query: "?ads=off", serviceWorkers: "allow" });
   await installedWorker(app.page);
   return app;
 }
@@ -55,7 +49,7 @@ describe("offline after the first visit", () => {
     );
     expect(cached).toContain("manifest.webmanifest");
 
-    // What the browser itself reads to offer the app for installation.
+    // What the browser() itself reads to offer the app for installation.
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
     // Test contexts are private windows, which never install; every other check still runs.
@@ -169,7 +163,7 @@ describe("a new version", () => {
 
   it("waits while a track plays and takes over on the next start", async () => {
     const builds = await twoBuilds();
-    const context = await browser.newContext({ serviceWorkers: "allow" });
+    const context = await browser().newContext({ serviceWorkers: "allow" });
     try {
       const errors: string[] = [];
       context.on("weberror", (error) => errors.push(error.error().message));

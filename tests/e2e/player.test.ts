@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppPage, launchBrowser, type OpenOptions, openApp } from "./harness/browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type AppPage, type OpenOptions, openApp, useBrowser } from "./harness/browser";
 
 /** Evaluated through the debugging protocol: the app's script policy rightly refuses inline tags. */
 const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -11,13 +11,7 @@ const THIRD_FILE = "file_1635511489931.mp3";
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
 const PLAYING = { timeout: 10_000 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Records every `play()` of a media element, so a test knows what was started and when. */
 async function recordPlays(app: AppPage) {
@@ -44,7 +38,7 @@ const plays = (page: Page) =>
 
 /** From the splash cover through the main dashboard's player card. */
 async function openPlayer(options: OpenOptions = {}) {
-  const app = await openApp(browser, { query: "?ads=off", ...options });
+  const app = await openApp(browser(), { query: "?ads=off", ...options });
   await recordPlays(app);
   const { page } = app;
   await page.getByRole("button", { name: "cover" }).click();
@@ -60,7 +54,7 @@ async function openPlayer(options: OpenOptions = {}) {
  * folders down and ships no assets of its own: its asset requests are answered from the root.
  */
 async function openFixture(variant: string) {
-  const app = await openApp(browser, { path: "fixtures/player/", query: `?variant=${variant}` });
+  const app = await openApp(browser(), { path: "fixtures/player/", query: `?variant=${variant}` });
   await app.context.route(/\/fixtures\/player\/(downloaded_assets|packages)\//, async (route) => {
     const url = route.request().url().replace("/fixtures/player/", "/");
     await route.fulfill({ response: await route.fetch({ url }) });
@@ -340,7 +334,7 @@ describe("a track file that is not there", () => {
     await alert.getByRole("button", { name: "Retry" }).click();
     await expect.poll(() => asked.length).toBeGreaterThan(before);
     await expect.poll(() => alert.getByRole("heading").textContent()).toBe("Error");
-    // The browser's own line for each 404 response; nothing else reaches the console.
+    // The browser()'s own line for each 404 response; nothing else reaches the console.
     expect(problems.filter((line) => !line.includes("status of 404"))).toEqual([]);
     await context.close();
   });

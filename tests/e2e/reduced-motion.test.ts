@@ -1,14 +1,8 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "./harness/browser";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, useBrowser } from "./harness/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const top = (page: Page) => page.locator(".stack-entry:not([hidden])");
 
@@ -33,7 +27,7 @@ describe("reduced motion", () => {
     async ({ motion, fade, morph, ring }) => {
       let holdTracks = false;
       const held: (() => void)[] = [];
-      const { page, problems, context } = await openApp(browser, {
+      const { page, problems, context } = await openApp(browser(), {
         query: "?ads=off",
         routes: async (ctx) => {
           // Held track files keep the play button waiting, with its ring running.

@@ -1,21 +1,15 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { axeViolations } from "./harness/axe";
-import { type AppPage, launchBrowser, openApp } from "./harness/browser";
+import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
 const PLAYER = "/audioplayer_1631104006_a16f3a879f";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The main dashboard with its search open; the server turns ads off. */
 async function openSearch(prepare?: (app: AppPage) => Promise<void>): Promise<AppPage> {
-  const app = await openApp(browser, { ping: () => ({ isEnabled: false }) });
+  const app = await openApp(browser(), { ping: () => ({ isEnabled: false }) });
   await prepare?.(app);
   await app.page.getByRole("button", { name: "cover" }).click();
   await dashboard(app.page).getByRole("button", { name: "Search" }).click();

@@ -1,11 +1,26 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import { launchChromium } from "../../../scripts/launch-chromium.mjs";
 import { watchForSecrets } from "./secrets";
 
 export const baseUrl = (): string => inject("baseUrl");
 
 export const launchBrowser: () => Promise<Browser> = launchChromium;
+
+/** One browser for the tests of a file: launched before the first, closed after the last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("The browser starts before the tests");
+    return browser;
+  };
+}
 
 export interface AppPage {
   readonly context: BrowserContext;
