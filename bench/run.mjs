@@ -12,7 +12,9 @@ import { startAppServer } from "./lib/app-server.mjs";
 import { launch } from "./lib/browser.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const FIGURES = [
+// BENCH_ONLY=firstPaint,longTasks runs only those figures (by their function names).
+const ONLY = process.env.BENCH_ONLY?.split(",");
+const ALL = [
   firstPaint,
   offlinePaint,
   longTasks,
@@ -22,6 +24,7 @@ const FIGURES = [
   inputPaint,
   heapGrowth,
 ];
+const FIGURES = ONLY ? ALL.filter((figure) => ONLY.includes(figure.name)) : ALL;
 
 function row(result) {
   const value = `${result.value.toFixed(1)} ${result.unit}`;

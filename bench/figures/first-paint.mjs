@@ -1,6 +1,6 @@
 import { freshPage } from "../lib/browser.mjs";
 import { contentfulPaint } from "../lib/paint.mjs";
-import { medianOf } from "../lib/stats.mjs";
+import { median, medianOf } from "../lib/stats.mjs";
 
 async function firstContentfulPaint(browser, url) {
   const { context, page } = await freshPage(browser);
@@ -12,8 +12,13 @@ async function firstContentfulPaint(browser, url) {
 
 /** First contentful paint of the app against the bare page with the same picture. */
 export async function firstPaint({ browser, server, runs }) {
-  const floor = await medianOf(runs, () => firstContentfulPaint(browser, server.floorUrl));
-  const app = await medianOf(runs, () => firstContentfulPaint(browser, `${server.url}/`));
+  // Floor and app take turns, so that a machine growing busier weighs on both alike.
+  const floors = [];
+  const app = await medianOf(runs, async () => {
+    floors.push(await firstContentfulPaint(browser, server.floorUrl));
+    return firstContentfulPaint(browser, `${server.url}/`);
+  });
+  const floor = median(floors);
   return {
     figure: "first contentful paint",
     value: app,
