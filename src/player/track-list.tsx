@@ -27,9 +27,14 @@ export function TrackList({ player, onTap }: TrackListProps) {
   const current = isActive ? currentIndex : queueIndex;
   const list = useRef<HTMLOListElement>(null);
 
+  // In the next frame, not at once: a tap changes the state several times in a row, and each
+  // scroll would force a layout of its own before the frame is even drawn.
   useEffect(() => {
-    const row = list.current?.querySelector<HTMLElement>("[aria-current=true]");
-    row?.scrollIntoView?.({ block: "nearest" });
+    const frame = requestAnimationFrame(() => {
+      const row = list.current?.querySelector<HTMLElement>("[aria-current=true]");
+      row?.scrollIntoView?.({ block: "nearest" });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [current, queue]);
 
   return (

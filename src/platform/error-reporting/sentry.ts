@@ -2,6 +2,10 @@ import type { ErrorReporter } from "./api";
 
 type SentrySdk = typeof import("./sentry-sdk");
 
+// Uncaught errors and errors thrown in callbacks reach the SDK through the app's own guard; the
+// SDK's handlers for them would report an error twice and wrap every listener and timer.
+const GUARDED = ["GlobalHandlers", "BrowserApiErrors"];
+
 /**
  * The error-reporting SDK, loaded on first use so it stays out of the start-up bundle. Uncaught
  * errors reach it through the app's own guard, so the SDK's global handlers stay off (an error
@@ -28,7 +32,7 @@ export function sentryReporter(): ErrorReporter {
           sampleRate: options.sampleRate,
           beforeSend: (event, hint) => options.beforeSend(event, hint.data),
           integrations: (defaults) =>
-            defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+            defaults.filter((integration) => !GUARDED.includes(integration.name)),
         },
         browserInit,
       );
