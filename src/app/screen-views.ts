@@ -25,3 +25,17 @@ export function screenViews(
     ),
   };
 }
+
+/**
+ * Fetches and compiles the code of the screens that load on first use, so that opening one
+ * later waits for its data only. A failure here changes nothing: the screen loads it again.
+ */
+export function prefetchScreens(): void {
+  for (const load of [
+    () => import("./player-view"),
+    () => import("./player-adapters"),
+    () => import("./custom-page-view"),
+  ]) {
+    load().catch(() => undefined);
+  }
+}

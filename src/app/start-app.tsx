@@ -5,6 +5,7 @@ import type { AppServices } from "../shell/app-context";
 import { AppView } from "../shell/app-view";
 import { adStartup } from "./ad-startup";
 import { installGuard } from "./guard";
+import { prefetchScreens } from "./screen-views";
 import { type Adapters, createServices } from "./services";
 import { startupBody } from "./startup";
 
@@ -18,6 +19,7 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   const root = document.getElementById("app");
   if (root) render(<AppView services={services} />, root);
   afterFirstFrame(() => {
+    whenIdle(prefetchScreens);
     void startupBody({
       config,
       logger: services.logger,
@@ -34,4 +36,10 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
 
 export function afterFirstFrame(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Runs when the page has nothing else to do (soon after, where idle callbacks are missing). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
