@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
 import { TRACK_ERROR } from "./playback-handler";
-import { HANDLER_FAILURE, PlayerController } from "./player-controller";
+import { createPlayerController, HANDLER_FAILURE, PlayerController } from "./player-controller";
 import {
   assetTracks,
   PLAYER_ROUTE,
@@ -214,6 +214,40 @@ describe("a second controller on the route that owns playback", () => {
     expect(second.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
     player.engine().tick(5000);
     expect(second.state.position).toBe(5000);
+  });
+});
+
+describe("a screen left before its tracks are listed", () => {
+  it("leaves the playing handler alone and starts nothing", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    await settle(player);
+    const playing = player.sessionHandle.handler;
+    const inits = player.session.inits;
+    player.controller.dispose();
+    const left = createPlayerController({
+      route: PLAYER_ROUTE,
+      tracks: player.tracks,
+      applicationId: "com.example.sounds",
+      routeTracker: player.routeTracker,
+      clock: player.clock,
+      logger: player.logger,
+      ports: {
+        createEngine: player.engines.create,
+        mediaSession: player.session,
+        id3: player.id3,
+        documents: player.documents,
+      },
+      sessionHandle: player.sessionHandle,
+    });
+    left.dispose();
+    await settle(player);
+    expect(player.sessionHandle.handler).toBe(playing);
+    expect(player.session.inits).toBe(inits);
+    expect(player.engine().isDisposed).toBe(false);
+    expect(player.engines.engines.filter((engine) => !engine.isDisposed)).toEqual([
+      player.engine(),
+    ]);
   });
 });
 

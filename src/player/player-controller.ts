@@ -102,6 +102,8 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.update({ tracksStatus: "tracksLoading" });
     try {
       const result = await buildTrackItems(this.deps.ports, tracks);
+      // A screen left while its list was read must not take playback from the one still going.
+      if (this.isClosed) return;
       if (!result.ok) throw result.error;
       const items = result.items;
       if (items.length === 0) {
