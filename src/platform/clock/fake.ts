@@ -36,14 +36,8 @@ export class FakeClock implements Clock {
   /** Moves time forward, firing due timers (and any they schedule) in order. */
   advance(ms: number): void {
     const end = this.time + ms;
-    for (;;) {
-      const due = this.timers
-        .filter((t) => t.at <= end)
-        .sort((a, b) => a.at - b.at || a.seq - b.seq)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.time = due.at;
-      due.callback();
+    while (this.fireNext(end)) {
+      // Each pass fires the earliest due timer.
     }
     this.time = end;
   }
@@ -51,18 +45,22 @@ export class FakeClock implements Clock {
   /** Like `advance`, letting promise continuations run between timers. */
   async advanceAsync(ms: number): Promise<void> {
     const end = this.time + ms;
-    for (;;) {
-      await flushPromises();
-      const due = this.timers
-        .filter((t) => t.at <= end)
-        .sort((a, b) => a.at - b.at || a.seq - b.seq)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.time = due.at;
-      due.callback();
-    }
+    do await flushPromises();
+    while (this.fireNext(end));
     this.time = end;
     await flushPromises();
+  }
+
+  /** Fires the earliest timer due by `end`, in scheduling order among equals; false if none. */
+  private fireNext(end: number): boolean {
+    const due = this.timers
+      .filter((t) => t.at <= end)
+      .sort((a, b) => a.at - b.at || a.seq - b.seq)[0];
+    if (!due) return false;
+    this.timers = this.timers.filter((t) => t !== due);
+    this.time = due.at;
+    due.callback();
+    return true;
   }
 }
 
