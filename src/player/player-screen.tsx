@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useState } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { SetAsMenu } from "../actions/set-as-menu";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { ScreenViewProps } from "../shell/app-context";
@@ -135,7 +135,9 @@ export function PlayerScreen({
   readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
 }) {
   const [player] = useState(() => createPlayer(screen));
-  useEffect(() => () => player.dispose(), [player]);
+  // A layout effect: a screen left before its first paint must still dispose its controller,
+  // and a plain effect does not run (nor clean up) for a view unmounted that early.
+  useLayoutEffect(() => () => player.dispose(), [player]);
   return (
     <MessengerProvider>
       <ScreenFrame screen={screen} actions={<PlayerActions screen={screen} player={player} />}>

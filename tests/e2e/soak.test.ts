@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openApp } from "./harness/browser";
-import type { HeapFigures } from "./soak/heap";
+import { type HeapFigures, liveMedia, usedHeap } from "./soak/heap";
 import { installProbe } from "./soak/page-probe";
 import { seededMathRandom } from "./soak/prng";
 import { HEAP_BASELINE_AT, walk } from "./soak/walk";
@@ -64,4 +64,36 @@ describe("random walk", () => {
     },
     ACTIONS * 400 + 60_000,
   );
+});
+
+describe("a player screen left before its first paint", () => {
+  // Found by the walk: each such screen stayed subscribed, with its controller, engine and element.
+  it("is disposed: one media element stays alive, and nothing reaches the console", async () => {
+    const app = await openApp(browser, {
+      query: "?ads=off",
+      routes: async (context) => {
+        await context.addInitScript(installProbe);
+      },
+    });
+    const { page } = app;
+    const top = page.locator(".stack-entry").last();
+    const card = page.getByRole("button", { name: "Tarvel Sounds Play Now" });
+    await page.getByRole("button", { name: "cover" }).click();
+    await card.click();
+    await top.locator(".track-row").nth(2).click();
+    await top.getByRole("button", { name: "Pause", exact: true }).waitFor();
+    await top.getByRole("button", { name: "Back", exact: true }).click();
+    for (let visit = 0; visit < 6; visit++) {
+      await card.click();
+      await page.goBack();
+    }
+    await expect
+      .poll(async () => {
+        await usedHeap(page);
+        return (await liveMedia(page)).length;
+      })
+      .toBe(1);
+    expect(app.problems).toEqual([]);
+    await app.context.close();
+  });
 });

@@ -26,6 +26,16 @@ async function collected<T>(page: Page, read: (cdp: CDPSession) => Promise<T>): 
   }
 }
 
+/** The media elements the probe has seen that are still alive: "<file> playing|paused". */
+export const liveMedia = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __soak: { media(): HTMLMediaElement[] } }).__soak
+      .media()
+      .map(
+        (m) => `${m.currentSrc.split("/").at(-1) || "empty"} ${m.paused ? "paused" : "playing"}`,
+      ),
+  );
+
 /** Used V8 heap after full collections. */
 export const usedHeap = (page: Page): Promise<number> =>
   collected(page, async (cdp) => (await cdp.send("Runtime.getHeapUsage")).usedSize);
@@ -79,13 +89,7 @@ export const heapFigures = (page: Page): Promise<HeapFigures> =>
     let objects = 0;
     for (const [name, bytes] of sizes) if (name !== "code" && name !== "native") objects += bytes;
     const code = sizes.get("code") ?? 0;
-    const media = await page.evaluate(() =>
-      (window as unknown as { __soak: { media(): HTMLMediaElement[] } }).__soak
-        .media()
-        .map(
-          (m) => `${m.currentSrc.split("/").at(-1) || "empty"} ${m.paused ? "paused" : "playing"}`,
-        ),
-    );
+    const media = await liveMedia(page);
     return {
       used: usedSize,
       objects,
