@@ -34,6 +34,8 @@ export function prefetchScreens(): void {
   for (const load of [
     () => import("./player-view"),
     () => import("./player-adapters"),
+    // The tag reader's parser, which the player's first track would otherwise wait for.
+    () => import("music-metadata"),
     () => import("./custom-page-view"),
   ]) {
     load().catch(() => undefined);
