@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp } from "./harness/browser";
+import { describe, expect, it } from "vitest";
+import { openApp, useBrowser } from "./harness/browser";
 import { type HeapFigures, liveMedia, usedHeap } from "./soak/heap";
 import { installProbe } from "./soak/page-probe";
 import { seededMathRandom } from "./soak/prng";
@@ -12,13 +11,7 @@ const SEED = Number(process.env.SOAK_SEED || 20261230);
 /** Interstitials at most every two seconds: frequent enough to cut into many navigations. */
 const PING = { isEnabled: true, interstitialDelay: 2000 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe("random walk", () => {
   it(
@@ -26,7 +19,7 @@ describe("random walk", () => {
     async () => {
       expect(Number.isSafeInteger(ACTIONS) && ACTIONS > 0, "SOAK_ACTIONS").toBe(true);
       expect(Number.isSafeInteger(SEED), "SOAK_SEED").toBe(true);
-      const app = await openApp(browser, {
+      const app = await openApp(browser(), {
         ping: () => PING,
         routes: async (context) => {
           await context.addInitScript(installProbe);
@@ -69,7 +62,7 @@ describe("random walk", () => {
 describe("a player screen left before its first paint", () => {
   // Found by the walk: each such screen stayed subscribed, with its controller, engine and element.
   it("is disposed: one media element stays alive, and nothing reaches the console", async () => {
-    const app = await openApp(browser, {
+    const app = await openApp(browser(), {
       query: "?ads=off",
       routes: async (context) => {
         await context.addInitScript(installProbe);
