@@ -186,8 +186,9 @@ describe("corrupt media in the player", () => {
         await playRow(app, index);
         played.push(index + 1);
         row.plays = played.join(", ");
-        // The picture follows the track a moment later: wait for the screen and the session
-        // to show the one of this row (the tracks are short: before the next one starts).
+        // The picture follows the track a moment later. Paused, the track cannot end and hand
+        // over to the next one while the screen and the session are read.
+        await app.player.getByRole("button", { name: "Pause", exact: true }).click();
         const own = !(index === 1 && !picture);
         const seen: string[] = [];
         const settled = async () => {
