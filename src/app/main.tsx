@@ -5,5 +5,9 @@ import { platformAdapters } from "./adapters";
 import { registerServiceWorker } from "./register-sw";
 import { afterFirstFrame, startApp } from "./start-app";
 
-const services = startApp(buildAppConfig(), platformAdapters());
-afterFirstFrame(() => registerServiceWorker(window, services.logger));
+// The page's own splash cover paints first; the app takes it over in the next frame, so that a
+// script that arrives early never holds back the first paint.
+afterFirstFrame(() => {
+  const services = startApp(buildAppConfig(), platformAdapters());
+  afterFirstFrame(() => registerServiceWorker(window, services.logger));
+});
