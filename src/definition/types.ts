@@ -23,7 +23,7 @@ export interface ImageRef {
   readonly assetPath: string;
 }
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: number;
@@ -89,14 +89,14 @@ export interface ColorScheme {
 
 export interface AppBarTheme {
   readonly color: Argb;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
   readonly iconTheme: IconTheme;
 }
 
 export interface ThemeConfig {
   readonly colorScheme: ColorScheme;
-  readonly textTheme: Readonly<Record<TextStyleName, TextStyleSpec>>;
-  readonly primaryTextTheme: Readonly<Record<TextStyleName, TextStyleSpec>>;
+  readonly textTheme: Readonly<Record<TextStyleName, TextStyle>>;
+  readonly primaryTextTheme: Readonly<Record<TextStyleName, TextStyle>>;
   readonly iconTheme: IconTheme;
   readonly primaryIconTheme: IconTheme;
   readonly cardColor: Argb;
@@ -185,9 +185,9 @@ export type ScreenConfig =
   DashboardScreenConfig | AudioPlayerScreenConfig | CustomPageScreenConfig | AboutScreenConfig;
 
 interface DashboardItemBase {
-  readonly titleStyle: TextStyleSpec | null;
+  readonly titleStyle: TextStyle | null;
   readonly title: string;
-  readonly subtitleStyle: TextStyleSpec | null;
+  readonly subtitleStyle: TextStyle | null;
   readonly subtitle: string;
   readonly shape: CardShape;
   readonly margin: EdgeInsets;

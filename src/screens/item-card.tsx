@@ -1,4 +1,4 @@
-import type { DashboardItem, TextStyleSpec } from "../definition";
+import type { DashboardItem, TextStyle } from "../definition";
 import { useServices } from "../shell/app-context";
 import { cssColor, textStyle } from "../shell/theme-vars";
 
@@ -6,8 +6,8 @@ import { cssColor, textStyle } from "../shell/theme-vars";
 export const isFullScreenItem = (item: DashboardItem): boolean =>
   item.styleA === 5 && item.styleB === 5;
 
-function styleOf(spec: TextStyleSpec | null) {
-  return spec ? textStyle(spec) : undefined;
+function styleOf(style: TextStyle | null) {
+  return style ? textStyle(style) : undefined;
 }
 
 function Caption({ item }: { item: DashboardItem }) {

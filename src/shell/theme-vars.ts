@@ -1,4 +1,4 @@
-import type { Argb, TextStyleSpec, ThemeConfig } from "../definition";
+import type { Argb, TextStyle, ThemeConfig } from "../definition";
 
 /** An ARGB colour as CSS. */
 export function cssColor(argb: Argb): string {
@@ -14,12 +14,12 @@ export function fontStack(family: string): string {
 }
 
 /** A text style as inline CSS. */
-export function textStyle(spec: TextStyleSpec): Record<string, string> {
+export function textStyle(style: TextStyle): Record<string, string> {
   return {
-    fontFamily: fontStack(spec.fontFamily),
-    fontSize: `${spec.fontSize}px`,
-    fontWeight: String(spec.fontWeight),
-    color: cssColor(spec.color),
+    fontFamily: fontStack(style.fontFamily),
+    fontSize: `${style.fontSize}px`,
+    fontWeight: String(style.fontWeight),
+    color: cssColor(style.color),
   };
 }
 
@@ -50,9 +50,10 @@ export function themeVars(theme: ThemeConfig): Record<string, string> {
     "--icon-color": cssColor(theme.iconTheme.color),
     "--icon-size": `${theme.iconTheme.size}px`,
   };
-  for (const [name, spec] of Object.entries(theme.textTheme)) {
-    vars[`--${name}-font`] = `${spec.fontWeight} ${spec.fontSize}px ${fontStack(spec.fontFamily)}`;
-    vars[`--${name}-color`] = cssColor(spec.color);
+  for (const [name, style] of Object.entries(theme.textTheme)) {
+    vars[`--${name}-font`] =
+      `${style.fontWeight} ${style.fontSize}px ${fontStack(style.fontFamily)}`;
+    vars[`--${name}-color`] = cssColor(style.color);
   }
   return vars;
 }

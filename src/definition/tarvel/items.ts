@@ -5,14 +5,14 @@ import type {
   LinkCard,
   ScreenButton,
   ScreenConfig,
-  TextStyleSpec,
+  TextStyle,
 } from "../types";
 import { ASSETS, ITEM_KEYS, PLAYER_ASSETS } from "./routes";
 
 const WHITE = 0xffffffff;
 const CARD_MARGIN: EdgeInsets = [0, 5, 0, 5];
 
-function style(fontFamily: string, fontSize: number, color: Argb): TextStyleSpec {
+function style(fontFamily: string, fontSize: number, color: Argb): TextStyle {
   return { fontFamily, fontSize, fontWeight: 700, color };
 }
 

@@ -2,8 +2,8 @@ import type {
   AppBarTheme,
   ColorScheme,
   IconTheme,
+  TextStyle,
   TextStyleName,
-  TextStyleSpec,
   ThemeConfig,
 } from "../types";
 
@@ -45,12 +45,12 @@ const SIZES: Readonly<Record<TextStyleName, number>> = {
 };
 
 /** Declared colours differ, but the dark scheme's foreground is applied to every style. */
-function textTheme(): Readonly<Record<TextStyleName, TextStyleSpec>> {
+function textTheme(): Readonly<Record<TextStyleName, TextStyle>> {
   const entries = Object.entries(SIZES).map(([name, fontSize]) => [
     name,
     { fontFamily: "Roboto", fontSize, fontWeight: 300, color: colorScheme.foreground },
   ]);
-  return Object.fromEntries(entries) as Record<TextStyleName, TextStyleSpec>;
+  return Object.fromEntries(entries) as Record<TextStyleName, TextStyle>;
 }
 
 const icons: IconTheme = { color: WHITE, size: 20, opacity: 1 };
