@@ -37,6 +37,8 @@ export interface WalkReport {
 export async function walk(app: AppPage, seed: number, count: number): Promise<WalkReport> {
   const { page, problems } = app;
   const rng = prng(seed);
+  // The app takes over from the page's own splash a frame after load: start from its first screen.
+  await page.locator(".stack-entry").first().waitFor();
   const start = await page.evaluate(takeSnapshot);
   const model = new StackModel(start.entries.map((entry) => entry.route));
   const context: WalkContext = { page, rng, model, launched: app.launched };
