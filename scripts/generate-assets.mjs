@@ -5,12 +5,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { definitionTracks } from "./assets/definition.mjs";
 import { assertLegible } from "./assets/legibility.mjs";
 import { PAGES } from "./assets/pages.mjs";
 import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
 import { coverScene } from "./assets/scene-covers.mjs";
-import { buildTracks, COVERED } from "./assets/tracks.mjs";
+import { buildTracks, coveredTracks } from "./assets/tracks.mjs";
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 
@@ -23,6 +24,7 @@ function write(path, bytes) {
   console.log(`${String(bytes.length).padStart(8)}  ${path}`);
 }
 
+const tracks = await definitionTracks();
 const renderer = await openRenderer();
 const covers = new Map();
 try {
@@ -31,14 +33,14 @@ try {
     if (options.captionZone) assertLegible(image, options.captionZone, path);
     write(path, bytes);
   }
-  for (const [index, number] of COVERED.entries()) {
+  for (const [index, number] of coveredTracks(tracks).entries()) {
     covers.set(number, await renderer.jpeg(coverScene(index, number), COVER_QUALITY));
   }
 } finally {
   await renderer.close();
 }
 
-for (const track of buildTracks(covers)) write(track.path, track.bytes);
+for (const track of buildTracks(tracks, covers)) write(track.path, track.bytes);
 for (const page of PAGES) write(page.path, page.html);
 write(FAVICON.path, FAVICON.text);
 console.log(`${String(total).padStart(8)}  bytes in all`);
