@@ -191,26 +191,31 @@ describe("presses while a queue is being started", () => {
   });
 });
 
+/** What a second player screen gets: the first one's ports, tracker and session. */
+function sameSessionDeps(player: Awaited<ReturnType<typeof setupPlayer>>) {
+  return {
+    route: PLAYER_ROUTE,
+    tracks: player.tracks,
+    applicationId: "com.example.sounds",
+    routeTracker: player.routeTracker,
+    clock: player.clock,
+    logger: player.logger,
+    ports: {
+      createEngine: player.engines.create,
+      mediaSession: player.session,
+      id3: player.id3,
+      documents: player.documents,
+    },
+    sessionHandle: player.sessionHandle,
+  };
+}
+
 describe("a second controller on the route that owns playback", () => {
   it("follows the playing handler at once", async () => {
     const player = await setupPlayer();
     player.controller.selectTrack(1);
     await settle(player);
-    const second = new PlayerController({
-      route: PLAYER_ROUTE,
-      tracks: player.tracks,
-      applicationId: "com.example.sounds",
-      routeTracker: player.routeTracker,
-      clock: player.clock,
-      logger: player.logger,
-      ports: {
-        createEngine: player.engines.create,
-        mediaSession: player.session,
-        id3: player.id3,
-        documents: player.documents,
-      },
-      sessionHandle: player.sessionHandle,
-    });
+    const second = new PlayerController(sameSessionDeps(player));
     expect(second.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
     player.engine().tick(5000);
     expect(second.state.position).toBe(5000);
@@ -225,21 +230,7 @@ describe("a screen left before its tracks are listed", () => {
     const playing = player.sessionHandle.handler;
     const inits = player.session.inits;
     player.controller.dispose();
-    const left = createPlayerController({
-      route: PLAYER_ROUTE,
-      tracks: player.tracks,
-      applicationId: "com.example.sounds",
-      routeTracker: player.routeTracker,
-      clock: player.clock,
-      logger: player.logger,
-      ports: {
-        createEngine: player.engines.create,
-        mediaSession: player.session,
-        id3: player.id3,
-        documents: player.documents,
-      },
-      sessionHandle: player.sessionHandle,
-    });
+    const left = createPlayerController(sameSessionDeps(player));
     left.dispose();
     await settle(player);
     expect(player.sessionHandle.handler).toBe(playing);
