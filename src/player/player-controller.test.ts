@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
-import { TRACK_ERROR } from "./playback-handler";
+import { type PlaybackHandler, TRACK_ERROR } from "./playback-handler";
 import { createPlayerController, HANDLER_FAILURE, PlayerController } from "./player-controller";
 import {
   assetTracks,
@@ -219,6 +219,68 @@ describe("a second controller on the route that owns playback", () => {
     expect(second.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
     player.engine().tick(5000);
     expect(second.state.position).toBe(5000);
+  });
+
+  it("lists the tracks and keeps the running queue as it is", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    player.controller.setSpeed(2);
+    player.controller.toggleRepeat();
+    await settle(player);
+    player.engine().tick(5000);
+    const playing = player.engine();
+    const inits = player.session.inits;
+    player.controller.dispose();
+    const second = createPlayerController(sameSessionDeps(player));
+    await settle(player);
+    expect(player.session.inits).toBe(inits);
+    expect(player.engine()).toBe(playing);
+    expect(playing.isDisposed).toBe(false);
+    expect(playing.playing).toBe(true);
+    expect(second.state).toMatchObject({
+      tracksStatus: "tracksLoaded",
+      isActive: true,
+      isPlaying: true,
+      currentIndex: 1,
+      currentItem: { title: "Sound 2" },
+      position: 5000,
+      speed: 2,
+      repeatMode: "one",
+    });
+    expect(second.state.tracks.map((track) => track.title)).toEqual([
+      "Sound 1",
+      "Sound 2",
+      "Sound 3",
+    ]);
+  });
+
+  it("shows no failure again that the earlier screen has shown", async () => {
+    const player = await setupPlayer();
+    player.engine().fail();
+    await settle(player);
+    player.controller.dispose();
+    const second = createPlayerController(sameSessionDeps(player));
+    await settle(player);
+    expect(second.state).toMatchObject({ imageStatus: "imageError", error: { title: "" } });
+  });
+
+  it.each([
+    ["after the lock screen's stop", (handler: PlaybackHandler) => handler.stop()],
+    ["from another route", async () => undefined],
+  ])("opens afresh %s: the first track, paused", async (_name, before) => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(2);
+    await settle(player);
+    const handler = player.sessionHandle.handler as PlaybackHandler;
+    await before(handler);
+    if (player.routeTracker.state !== STOPPED) player.routeTracker.set("/elsewhere");
+    const inits = player.session.inits;
+    player.controller.dispose();
+    const second = createPlayerController(sameSessionDeps(player));
+    await settle(player);
+    expect(player.session.inits).toBe(inits + 1);
+    expect(second.state).toMatchObject({ currentIndex: 0, isPlaying: false, isActive: true });
+    expect(player.engine().playing).toBe(false);
   });
 });
 

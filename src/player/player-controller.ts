@@ -74,6 +74,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   private errors: Subscription | null = null;
   private starts: Promise<void> = Promise.resolve();
   private startsPending = 0;
+  /** Set when the screen came back to the queue its route still plays: loading keeps that queue. */
+  private reattached = false;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
@@ -87,7 +89,7 @@ export class PlayerController extends StateHolder<PlayerState> {
       documents: deps.ports.documents,
       publish: (changes) => this.update(changes),
     });
-    if (deps.routeTracker.state === this.route) this.restart();
+    if (deps.routeTracker.state === this.route && this.handler) this.reattach(this.handler);
     this.routeSubscription = deps.routeTracker.state$.subscribe((route) =>
       this.update({ isActive: route === this.route }),
     );
@@ -97,7 +99,10 @@ export class PlayerController extends StateHolder<PlayerState> {
     return this.session.handler;
   }
 
-  /** Builds the track list and prepares the first track, paused. Never rejects. */
+  /**
+   * Builds the track list and prepares the first track, paused; a screen that came back to its
+   * own running queue keeps it instead. Never rejects.
+   */
   async loadTracks(tracks: TrackList = this.deps.tracks): Promise<void> {
     this.update({ tracksStatus: "tracksLoading" });
     try {
@@ -108,6 +113,13 @@ export class PlayerController extends StateHolder<PlayerState> {
       const items = result.items;
       if (items.length === 0) {
         this.update({ tracksStatus: "tracksEmpty", error: NO_TRACKS });
+        return;
+      }
+      // Only the first load: a retry after a playback failure starts afresh.
+      const keepQueue = this.reattached && this.state.isActive && this.handler !== null;
+      this.reattached = false;
+      if (keepQueue) {
+        this.update({ tracksStatus: "tracksLoaded", tracks: items, error: NO_ERROR });
         return;
       }
       this.update({
@@ -287,6 +299,15 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.close();
   }
 
+  /** Follows the running queue as it is: its track, position, speed, repeat and playing state. */
+  private reattach(handler: PlaybackHandler): void {
+    this.reattached = true;
+    const engine = handler.player;
+    this.update({ speed: engine.speed, repeatMode: engine.loopMode });
+    this.followErrors(handler, true);
+    this.restart();
+  }
+
   private restart(): void {
     const handler = this.handler;
     if (handler) {
@@ -350,12 +371,16 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.progress = progress;
   }
 
-  private followErrors(handler: PlaybackHandler): void {
+  /** `onlyNew` skips the failures replayed at once, which an earlier screen has already shown. */
+  private followErrors(handler: PlaybackHandler, onlyNew = false): void {
     this.cancel("errors");
+    let replaying = onlyNew;
     this.errors = handler.errors.subscribe((error) => {
+      if (replaying) return;
       void handler.customAction("handleError", { error });
       this.update({ imageStatus: "error", error });
     });
+    replaying = false;
   }
 
   /** At the end of the last track with repeat off: back to the first track, paused, speed 1. */

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, type OpenOptions, openApp, useBrowser } from "./harness/browser";
+import { pressSessionAction, recordSessionActions } from "./harness/session-actions";
 
 /** Evaluated through the debugging protocol: the app's script policy rightly refuses inline tags. */
 const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -15,6 +16,7 @@ const browser = useBrowser();
 
 /** Records every `play()` of a media element, so a test knows what was started and when. */
 async function recordPlays(app: AppPage) {
+  await recordSessionActions(app.context);
   await app.context.addInitScript(() => {
     const plays: HTMLMediaElement[] = [];
     (window as unknown as { __plays: HTMLMediaElement[] }).__plays = plays;
@@ -141,6 +143,25 @@ describe("the typical road", () => {
     await context.close();
   });
 
+  it("comes back to a playing track: still playing on the same row, with Pause", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    await rows.nth(2).click();
+    await expect.poll(async () => (await plays(page)).at(-1)?.src, PLAYING).toContain(THIRD_FILE);
+    const audio = (await plays(page)).length;
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+    await expect.poll(() => rows.nth(2).getAttribute("aria-current")).toBe("true");
+    expect(await name(page, "button", "Pause").count()).toBe(1);
+    const time = () => page.locator(".stack-entry:not([hidden]) .seek-elapsed").textContent();
+    await expect.poll(time, PLAYING).not.toBe("00:00");
+    // The same media element goes on: nothing was started again, nothing paused.
+    expect(await plays(page)).toHaveLength(audio);
+    expect((await plays(page)).at(-1)).toMatchObject({ paused: false });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("repeat is a toggle button that follows the state", async () => {
     const { page, problems, context } = await openPlayer();
     const repeat = name(page, "button", "Repeat");
@@ -191,13 +212,14 @@ describe("the typical road", () => {
       "Change playback speed 2.0x",
     );
 
-    // Leaving and opening the player again starts a new queue at normal speed.
-    await page.getByRole("button", { name: "Back", exact: true }).click();
-    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-    await expect.poll(() => speed.textContent(), { timeout: 20_000 }).toBe("1.0x");
+    // After the lock screen's stop, a new queue starts at normal speed.
+    await pressSessionAction(page, "stop");
+    await expect.poll(() => name(page, "button", "Play").count()).toBe(1);
     await rows.nth(4).click();
+    await name(page, "button", "Play").click();
     await expect.poll(async () => (await plays(page)).at(-1)?.src).toContain("file_1635511489857");
     expect((await plays(page)).at(-1)?.rate).toBe(1);
+    await expect.poll(() => speed.textContent()).toBe("1.0x");
     expect(problems).toEqual([]);
     await context.close();
   });
