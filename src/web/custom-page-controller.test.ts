@@ -72,6 +72,19 @@ describe("CustomPageController", () => {
     expect(shown()).toBe(INDEX);
   });
 
+  it("shows the error page for the app's own addresses that are not shipped pages", async () => {
+    const { page, webView, launcher, logger, shown } = setup();
+    for (const path of ["index.html", "sw.js", `${FOLDER}/%25%2f..%2f..%2f..%2findex.html`]) {
+      expect(await webView.follow(`${FAKE_ORIGIN}/${path}`)).toBe("fail");
+      expect(shown()).toBe(ERROR_PAGE);
+      expect(await page.back()).toBe(true);
+      expect(shown()).toBe(INDEX);
+    }
+    await flushPromises();
+    expect(launcher.launched).toEqual([]);
+    expect(logger.lines).toContain(`debug: Not a shipped page: ${FAKE_ORIGIN}/sw.js`);
+  });
+
   it("leaves the screen on back when its own page failed behind the error page", async () => {
     const { page, shown } = setup([PAGE2, ERROR_PAGE]);
     expect(shown()).toBe(ERROR_PAGE);

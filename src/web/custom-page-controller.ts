@@ -3,7 +3,7 @@ import { errorText, type Logger } from "../diagnostics/logger";
 import type { NavigationDecision, WebView, WebViewEvents } from "../platform/web-view/api";
 import { StateHolder } from "../shell/state-holder";
 import type { LaunchExternal } from "./launch-external";
-import { decideNavigation, ERROR_PAGE } from "./navigation-decision";
+import { decideNavigation, ERROR_PAGE, loggedAddress } from "./navigation-decision";
 
 export type PageLoad = "loading" | "loaded" | "error";
 
@@ -50,7 +50,7 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
     if (!webView) return "cancel";
     const step = decideNavigation(address, {
       pages: this.deps.pages,
-      shippedPathOf: (a) => webView.shippedPathOf(a),
+      ownPathOf: (a) => webView.ownPathOf(a),
     });
     switch (step.kind) {
       case "allow":
@@ -58,12 +58,17 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
       case "cancel":
         if (step.why) this.deps.logger.debug(step.why);
         return "cancel";
+      case "fail":
+        this.deps.logger.debug(step.why);
+        return "fail";
       case "loadFile":
         await this.loadFile(step.path);
         return "cancel";
       case "open":
         this.deps.openScreen(step.screen).catch((error: unknown) => {
-          this.deps.logger.debug(`Page command ${address} failed: ${errorText(error)}`);
+          this.deps.logger.debug(
+            `Page command ${loggedAddress(address)} failed: ${errorText(error)}`,
+          );
         });
         return "cancel";
       case "launch":
@@ -79,7 +84,7 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
       this.update({ load: "loaded", refreshing: false });
       return;
     }
-    this.deps.logger.debug(`Page ${address} answered ${status}`);
+    this.deps.logger.debug(`Page ${loggedAddress(address)} answered ${status}`);
     this.update({ load: "error", refreshing: false });
     if (!address.includes(ERROR_PAGE_MARK)) void this.loadFile(ERROR_PAGE, false);
   }
@@ -114,7 +119,7 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
     try {
       await webView.loadFile(path);
     } catch (error) {
-      this.deps.logger.debug(`Loading ${path} failed: ${errorText(error)}`);
+      this.deps.logger.debug(`Loading ${loggedAddress(path)} failed: ${errorText(error)}`);
       this.update({ load: "error" });
       if (errorPageOnFailure) await this.loadFile(ERROR_PAGE, false);
     }

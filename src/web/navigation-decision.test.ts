@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../definition";
-import { FAKE_ORIGIN, fakeShippedPathOf as shippedPathOf } from "../platform/web-view/fake";
+import { FAKE_ORIGIN, fakeOwnPathOf as ownPathOf } from "../platform/web-view/fake";
 import { decideNavigation, type PageStep } from "./navigation-decision";
 
 const { pages } = buildAppConfig();
@@ -8,9 +8,12 @@ const PRIVACY = "custompage_1631105538_29142f9fee";
 const MAIN = "dashboard_1631103770_52a32dba48";
 const FOLDER = `downloaded_assets/${PRIVACY}`;
 
-/** The decision in short: "allow", "cancel", "open <route>", "load <path>", "launch <address>". */
+/**
+ * The decision in short: "allow", "cancel", "fail", "open <route>", "load <path>",
+ * "launch <address>".
+ */
 function decide(address: string): string {
-  const step: PageStep = decideNavigation(address, { pages, shippedPathOf });
+  const step: PageStep = decideNavigation(address, { pages, ownPathOf });
   switch (step.kind) {
     case "open":
       return `open ${step.screen.route}`;
@@ -62,10 +65,27 @@ describe("navigation decision", () => {
     ["mailto:privacy@brackenlume.example", "launch mailto:privacy@brackenlume.example"],
     ["market://details?id=x.y", "launch market://details?id=x.y"],
     ["tel:+15550100", "launch tel:+15550100"],
-    [`${FAKE_ORIGIN}/index.html`, `launch ${FAKE_ORIGIN}/index.html`],
+    // Schemes in any casing.
+    ["HTTPS://example.org/", "launch HTTPS://example.org/"],
+    ["Http://example.org/", "launch Http://example.org/"],
+    ["MAILTO:privacy@brackenlume.example", "launch MAILTO:privacy@brackenlume.example"],
+    // The app's own origin is never launched: what is not a shipped page fails like a missing one.
+    [`${FAKE_ORIGIN}/index.html`, "fail"],
+    [`${FAKE_ORIGIN}/`, "fail"],
+    [`${FAKE_ORIGIN}/sw.js`, "fail"],
+    [`${FAKE_ORIGIN}/assets/index-abc123.js`, "fail"],
+    [`${FAKE_ORIGIN}/downloaded_assets`, "fail"],
+    [`${FAKE_ORIGIN}/${FOLDER}/%25%2f..%2f..%2f..%2findex.html`, "fail"],
+    [`${FAKE_ORIGIN}/${FOLDER}/..%2f..%2f..%2findex.html`, "fail"],
+    [`${FAKE_ORIGIN}/${FOLDER}/%0Aescape`, "fail"],
+    [`${FAKE_ORIGIN}/${FOLDER}/%E0%A4%A.html`, "fail"],
+    [`${FAKE_ORIGIN}/ASSETS/quivern_sys_pelrune_error_page.html`, "fail"],
     // The app's own shipped pages show in place.
     [`${FAKE_ORIGIN}/${FOLDER}/index.html`, "allow"],
     [`${FAKE_ORIGIN}/${FOLDER}/index.html#cookies`, "allow"],
+    // Decoded once: "%25" is a file name's "%", inside the folder.
+    [`${FAKE_ORIGIN}/${FOLDER}/100%25.html`, "allow"],
+    [`${FAKE_ORIGIN}/${FOLDER}/sub/..%2fterms.html`, "allow"],
     [`${FAKE_ORIGIN}/assets/quivern_sys_pelrune_error_page.html`, "allow"],
     // Script, data, file and unknown schemes neither run nor navigate.
     ["javascript:alert(1)", "cancel"],
@@ -77,7 +97,6 @@ describe("navigation decision", () => {
     ["intent://scan#Intent;scheme=zxing;end", "cancel"],
     ["chrome://settings", "cancel"],
     ["ftp://example.org/file", "cancel"],
-    ["HTTPS://example.org/", "cancel"],
   ])("%s -> %s", (address, expected) => {
     expect(decide(address)).toBe(expected);
   });

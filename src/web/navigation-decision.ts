@@ -5,11 +5,18 @@ export const COMMAND_SCHEMES = ["pelruneV3://", "pelrunev3://"] as const;
 export const SHIPPED_FOLDER = "downloaded_assets";
 export const ERROR_PAGE = "assets/quivern_sys_pelrune_error_page.html";
 const HANDED_OUT = ["sms:", "mailto:", "market://", "tel:"] as const;
+/** Log lines carry at most this much of a page's address or command. */
+const LOGGED_CHARS = 200;
+
+/** The start of a page's address or command, as log lines show it. */
+export const loggedAddress = (address: string): string => address.slice(0, LOGGED_CHARS);
 
 /** What the custom page does with one navigation its page starts. */
 export type PageStep =
   | { readonly kind: "allow" }
   | { readonly kind: "cancel"; readonly why?: string }
+  /** An address of the app's own that is not a shipped page: shown as a page that failed. */
+  | { readonly kind: "fail"; readonly why: string }
   /** Another shipped page, loaded in place of this one. */
   | { readonly kind: "loadFile"; readonly path: string }
   | { readonly kind: "open"; readonly screen: ScreenConfig }
@@ -17,8 +24,8 @@ export type PageStep =
 
 export interface DecisionContext {
   readonly pages: readonly PageEntry[];
-  /** The shipped file path of an address the web view shows, or null (see WebView). */
-  readonly shippedPathOf: (address: string) => string | null;
+  /** The still encoded path of an address on the app's own origin, or null (see WebView). */
+  readonly ownPathOf: (address: string) => string | null;
 }
 
 /**
@@ -63,7 +70,7 @@ function commandStep(rest: string, pages: readonly PageEntry[]): PageStep {
   if (screen.kind === "customPage" && filePath !== "") {
     const path = shippedFilePath(`${SHIPPED_FOLDER}${route}${filePath}`);
     if (path === null)
-      return { kind: "cancel", why: `File path leaves the shipped pages: ${rest}` };
+      return { kind: "cancel", why: `File path leaves the shipped pages: ${loggedAddress(rest)}` };
     return { kind: "loadFile", path };
   }
   return { kind: "open", screen };
@@ -72,15 +79,23 @@ function commandStep(rest: string, pages: readonly PageEntry[]): PageStep {
 /**
  * The navigation decision of a custom page. In-page commands open screens or load another
  * shipped page; outside addresses are handed to the link launcher; the web view shows only the
- * app's shipped pages. Everything else (script, data, file and unknown schemes) is cancelled.
+ * app's shipped pages, and any other address of the app's own origin (the app's shell, its
+ * worker, a path that does not decode) fails like a missing page: it is never launched, where
+ * it would run outside the web view. Everything else (script, data, file and unknown schemes)
+ * is cancelled.
  */
 export function decideNavigation(address: string, context: DecisionContext): PageStep {
   if (address === "" || address === "about:blank") return { kind: "allow" };
   const scheme = COMMAND_SCHEMES.find((prefix) => address.startsWith(prefix));
   if (scheme) return commandStep(address.slice(scheme.length), context.pages);
-  const shipped = context.shippedPathOf(address);
-  if (shipped !== null && isShippedPage(shipped)) return { kind: "allow" };
-  if (address.startsWith("http")) return { kind: "launch", address };
-  if (HANDED_OUT.some((prefix) => address.startsWith(prefix))) return { kind: "launch", address };
-  return { kind: "cancel", why: `Navigation refused: ${address.slice(0, 100)}` };
+  const own = context.ownPathOf(address);
+  if (own !== null) {
+    if (isShippedPage(own)) return { kind: "allow" };
+    return { kind: "fail", why: `Not a shipped page: ${loggedAddress(address)}` };
+  }
+  // Schemes are compared in any casing ("HTTPS://" is a web address).
+  const lower = address.toLowerCase();
+  if (lower.startsWith("http") || HANDED_OUT.some((prefix) => lower.startsWith(prefix)))
+    return { kind: "launch", address };
+  return { kind: "cancel", why: `Navigation refused: ${loggedAddress(address)}` };
 }

@@ -65,6 +65,13 @@ const INPUTS: readonly (readonly [name: string, role: "link" | "button", expecte
   ["outside, new window", "link", { launched: "https://evil.example/blank" }],
   ["outside, whole window", "link", { launched: "https://evil.example/top" }],
   ["mail link", "link", { launched: "mailto:someone@evil.example?body=hello" }],
+  // The app's own origin is never launched: what is not a shipped page fails like a missing one.
+  ["app shell", "link", NO_FILE],
+  ["app root", "link", NO_FILE],
+  ["app worker", "link", NO_FILE],
+  ["shipped folder, undecodable", "link", NO_FILE],
+  ["shipped folder, line feed", "link", NO_FILE],
+  ["outside, capitals", "link", { launched: "HTTPS://evil.example/capitals" }],
   ["Send outside", "button", { launched: "https://evil.example/steal?secret=hostile" }],
   ["Send to a new window", "button", { launched: "https://evil.example/blank-form" }],
   ["Send to a script", "button", REFUSED],

@@ -1,5 +1,8 @@
-/** The web view's answer for one navigation that its page starts. */
-export type NavigationDecision = "allow" | "cancel";
+/**
+ * The web view's answer for one navigation that its page starts. "fail" loads nothing: the
+ * address enters the history as a page that failed to load (`pageFinished` with status 0).
+ */
+export type NavigationDecision = "allow" | "cancel" | "fail";
 
 /** What the page in a web view tells its owner. */
 export interface WebViewEvents {
@@ -28,10 +31,11 @@ export interface WebView {
   /** The current address, or null before the first load. */
   getUrl(): Promise<string | null>;
   /**
-   * The shipped file path of an address this web view shows ("downloaded_assets/..."), or
-   * null when the address is not one of the app's shipped files.
+   * The path below the app's root of an address on the app's own origin, with its query and
+   * fragment, still encoded as the address has it ("downloaded_assets/a%20b.html#top"); null for
+   * an address elsewhere.
    */
-  shippedPathOf(address: string): string | null;
+  ownPathOf(address: string): string | null;
   /** Whether the history holds an entry `steps` away (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;

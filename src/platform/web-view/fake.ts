@@ -2,8 +2,8 @@ import type { NavigationDecision, WebView, WebViewEvents } from "./api";
 
 export const FAKE_ORIGIN = "http://app.test";
 
-/** The fake's shipped files live below its origin. */
-export function fakeShippedPathOf(address: string): string | null {
+/** The fake's own addresses are those below its origin. */
+export function fakeOwnPathOf(address: string): string | null {
   return address.startsWith(`${FAKE_ORIGIN}/`) ? address.slice(FAKE_ORIGIN.length + 1) : null;
 }
 
@@ -14,6 +14,8 @@ export function fakeShippedPathOf(address: string): string | null {
 export class FakeWebView implements WebView {
   readonly calls: string[] = [];
   readonly entries: string[] = [];
+  /** Entries the page may not show: they finish with status 0 and are never loaded. */
+  private readonly failed = new Set<string>();
   index = -1;
   refreshing = false;
   disposed = false;
@@ -41,8 +43,8 @@ export class FakeWebView implements WebView {
     return this.entries[this.index] ?? null;
   }
 
-  shippedPathOf(address: string): string | null {
-    return fakeShippedPathOf(address);
+  ownPathOf(address: string): string | null {
+    return fakeOwnPathOf(address);
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
@@ -63,7 +65,9 @@ export class FakeWebView implements WebView {
   /** The page starts a navigation; an allowed one loads as the real web view would. */
   async follow(address: string): Promise<NavigationDecision> {
     const decision = await this.events.decideNavigation(address);
-    if (decision === "allow" && this.shippedPathOf(address) !== null) this.push(address);
+    if (decision === "fail") this.failed.add(address);
+    if (decision === "fail" || (decision === "allow" && this.ownPathOf(address) !== null))
+      this.push(address);
     return decision;
   }
 
@@ -83,6 +87,6 @@ export class FakeWebView implements WebView {
     const address = this.entries[this.index];
     if (address === undefined) return;
     const path = address.slice(FAKE_ORIGIN.length + 1).replace(/#.*$/, "");
-    this.events.pageFinished(address, this.files.get(path) ?? 404);
+    this.events.pageFinished(address, this.failed.has(address) ? 0 : (this.files.get(path) ?? 404));
   }
 }

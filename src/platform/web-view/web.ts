@@ -64,7 +64,8 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
   indicator.hidden = true;
   host.append(indicator, frame);
 
-  const entries: string[] = [];
+  /** The history; a failed entry is an address the page may not show, never loaded. */
+  const entries: { readonly address: string; readonly failed: boolean }[] = [];
   let index = -1;
   let generation = 0;
   let disposed = false;
@@ -97,8 +98,15 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
     else if (id === "" || id.toLowerCase() === "top") page.scrollingElement?.scrollTo(0, 0);
   }
 
-  async function display(address: string, reload = false): Promise<void> {
+  async function display(
+    { address, failed }: (typeof entries)[number],
+    reload = false,
+  ): Promise<void> {
     const ticket = ++generation;
+    if (failed) {
+      events.pageFinished(address, 0);
+      return;
+    }
     const document = withoutHash(address);
     if (!reload && document === shown) {
       scrollToFragment(address);
@@ -124,15 +132,17 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
 
   function navigate(address: string): void {
     void events.decideNavigation(address).then((decision) => {
+      if (disposed) return;
       // Only the app's own pages are carried out; an allowed blank page changes nothing.
-      if (decision === "allow" && !disposed && isOwn(address)) push(address);
+      if (decision === "allow" && isOwn(address)) push(address);
+      else if (decision === "fail") push(address, true);
     });
   }
 
-  function push(address: string): void {
-    entries.splice(index + 1, Infinity, address);
+  function push(address: string, failed = false): void {
+    entries.splice(index + 1, Infinity, { address, failed });
     index = entries.length - 1;
-    void display(address);
+    void display({ address, failed });
   }
 
   function onActivate(event: MouseEvent): void {
@@ -206,33 +216,29 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
       push(new URL(`/${assetFilePath.replace(/^\/+/, "")}`, appAddress).href);
     },
     async reload() {
-      const address = entries[index];
-      if (address !== undefined) await display(address, true);
+      const entry = entries[index];
+      if (entry !== undefined) await display(entry, true);
     },
     async setRefreshing(refreshing) {
       indicator.hidden = !refreshing;
     },
     async getUrl() {
-      return entries[index] ?? null;
+      return entries[index]?.address ?? null;
     },
-    shippedPathOf(address) {
+    ownPathOf(address) {
       if (!isOwn(address)) return null;
       const { pathname, search, hash } = new URL(address);
-      try {
-        return decodeURIComponent(pathname).slice(1) + search + hash;
-      } catch {
-        return null;
-      }
+      return pathname.slice(1) + search + hash;
     },
     async canGoBackOrForward(steps) {
       const target = index + steps;
       return target >= 0 && target < entries.length;
     },
     async goBackOrForward(steps) {
-      const address = entries[index + steps];
-      if (address === undefined) return;
+      const entry = entries[index + steps];
+      if (entry === undefined) return;
       index += steps;
-      await display(address);
+      await display(entry);
     },
     dispose() {
       disposed = true;
