@@ -1,11 +1,16 @@
 import type { IFuseOptions } from "fuse.js";
 import type { KeyMatcher } from "./search-screens";
 
-/** Only the threshold differs from the Bitap matcher's usual defaults. */
+/**
+ * Only the threshold differs from the Bitap matcher's usual defaults, and a match counts wherever
+ * it stands: a key holds every track's title twice and its artist, so a title deep in the key
+ * would otherwise score past the threshold.
+ */
 export const MATCHER_OPTIONS = {
   threshold: 0.3,
   location: 0,
   distance: 100,
+  ignoreLocation: true,
   isCaseSensitive: false,
   useTokenSearch: false,
   minMatchCharLength: 1,

@@ -31,14 +31,20 @@ describe("searchScreens", () => {
     },
   );
 
-  it.each(["audio", "PLAYER", "tarvel sound", "audio player"])(
-    "finds the player by its keywords: %s",
-    async (query) => {
-      expect(await titlesOf(query)).toEqual([playerScreen.route]);
-    },
-  );
+  // The last three stand deep in the player's key, past where a match near its start would score.
+  it.each([
+    "audio",
+    "PLAYER",
+    "tarvel sound",
+    "audio player",
+    "sound 12",
+    "Sound 3",
+    "Brackenlume",
+  ])("finds the player by its keywords: %s", async (query) => {
+    expect(await titlesOf(query)).toEqual([playerScreen.route]);
+  });
 
-  it.each(["zzqxv", "Privacy Policy", "About"])(
+  it.each(["zzqxv", "qwfpgjluy xkcd", "Privacy Policy", "About"])(
     "finds nothing for %s (untagged screens are never found)",
     async (query) => {
       expect(await titlesOf(query)).toEqual([]);

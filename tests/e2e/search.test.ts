@@ -43,7 +43,7 @@ describe("search", () => {
     await context.close();
   });
 
-  it("says so when nothing matches, and the untagged privacy page is never found", async () => {
+  it("says so when nothing matches, never finds the untagged privacy page, finds words deep in the keys", async () => {
     const { page, problems, context } = await openSearch();
     await field(page).fill("zzqxv");
     const none = dashboard(page).getByRole("status").filter({ hasText: "No matches found" });
@@ -51,8 +51,10 @@ describe("search", () => {
     expect(await axeViolations(page)).toEqual([]);
     await field(page).fill("privacy");
     await expect.poll(() => none.isVisible()).toBe(true);
-    await field(page).fill("audio player");
-    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    for (const query of ["audio player", "sound 12", "Brackenlume"]) {
+      await field(page).fill(query);
+      await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    }
     expect(problems).toEqual([]);
     await context.close();
   });
