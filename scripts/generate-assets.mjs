@@ -11,7 +11,7 @@ import { PAGES } from "./assets/pages.mjs";
 import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
 import { coverScene } from "./assets/scene-covers.mjs";
-import { buildTracks, coveredTracks } from "./assets/tracks.mjs";
+import { buildTracks } from "./assets/tracks.mjs";
 
 const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
 
@@ -26,15 +26,15 @@ function write(path, bytes) {
 
 const tracks = await definitionTracks();
 const renderer = await openRenderer();
-const covers = new Map();
+const covers = [];
 try {
   for (const { path, scene, options } of PNG_PICTURES) {
     const { image, bytes } = await renderer.png(scene(), options);
     if (options.captionZone) assertLegible(image, options.captionZone, path);
     write(path, bytes);
   }
-  for (const [index, number] of coveredTracks(tracks).entries()) {
-    covers.set(number, await renderer.jpeg(coverScene(index, number), COVER_QUALITY));
+  for (let number = 1; number <= tracks.length; number++) {
+    covers.push(await renderer.jpeg(coverScene(number), COVER_QUALITY));
   }
 } finally {
   await renderer.close();

@@ -78,17 +78,16 @@ describe("shipped tracks", () => {
     }
   });
 
-  it("carry a JPEG cover on all but two", async () => {
-    const covered: string[] = [];
+  it("each carry a JPEG cover of their own", async () => {
+    const covers = new Set<string>();
     for (const track of tracks) {
       const { common } = await parseFile(asset(track.audioPath), { skipCovers: false });
       const picture = common.picture?.[0];
-      if (!picture) continue;
-      expect(picture.format).toBe("image/jpeg");
-      expect([...picture.data.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-      covered.push(track.metadata.title);
+      expect(picture?.format, track.metadata.title).toBe("image/jpeg");
+      expect([...(picture?.data.subarray(0, 3) ?? [])]).toEqual([0xff, 0xd8, 0xff]);
+      covers.add(Buffer.from(picture?.data ?? []).toString("base64"));
     }
-    expect(covered).toHaveLength(12);
+    expect(covers.size).toBe(tracks.length);
   });
 });
 

@@ -42,15 +42,15 @@ function synchsafe(size) {
   return Buffer.from([(size >> 21) & 0x7f, (size >> 14) & 0x7f, (size >> 7) & 0x7f, size & 0x7f]);
 }
 
-/** An ID3v2.3 tag with title, artist, album, track number and, when given, a front cover. */
+/** An ID3v2.3 tag with title, artist, album, track number and a front cover. */
 export function id3Tag({ title, artist, album, track, picture }) {
   const frames = [
     textFrame("TIT2", title),
     textFrame("TPE1", artist),
     textFrame("TALB", album),
     textFrame("TRCK", String(track)),
+    pictureFrame(picture),
   ];
-  if (picture) frames.push(pictureFrame(picture));
   const body = Buffer.concat(frames);
   const header = Buffer.concat([
     Buffer.from("ID3", "latin1"),

@@ -60,6 +60,11 @@ const SCENES = [
   },
   {
     art: () =>
+      `${sky(S, S, ["#E4D6F2", "#B59AD6", "#6A4E96"])}${hills(S, S, 236, 12, "#8C72B8", 0.8)}${hills(S, S, 258, 12, "#4E3A78", 1.9)}${grass(S, 300, 36, "#3A2C5C", 29)}`,
+    pose: { wingLift: 16 },
+  },
+  {
+    art: () =>
       `${sky(S, S, ["#FBE3EA", "#E9A9BE", "#8A5A78"])}${blossoms(
         [
           [40, 60, 1],
@@ -99,6 +104,11 @@ const SCENES = [
   },
   {
     art: () =>
+      `${sky(S, S, ["#FFD9A0", "#E89A5C", "#4A6E8A"])}${glow(210, 150, 40, "#FFF0C8", 2.2)}<rect y="206" width="${S}" height="94" fill="#2E5A78"/><path d="M150 214h120M170 232h80M190 250h40" stroke="#FFE0A8" stroke-width="4" stroke-linecap="round" opacity=".7"/>`,
+    pose: { sing: true, tilt: 4, mirror: true },
+  },
+  {
+    art: () =>
       `${sky(S, S, ["#F2C88A", "#D68A46", "#7A3E1E"])}${falling(101, ["#E0702A", "#C8461E", "#F2B030"])}`,
     pose: { tilt: 10, mirror: true },
   },
@@ -114,9 +124,11 @@ const SCENES = [
   },
 ];
 
-/** `index` counts the covers (0..11); `number` is the track number printed on it. */
-export function coverScene(index, number) {
-  const { art, pose } = SCENES[index];
+/** The cover of track `number` (1-based), with the number printed on it. */
+export function coverScene(number) {
+  const scene = SCENES[number - 1];
+  if (!scene) throw new Error(`No cover scene for track ${number}`);
+  const { art, pose } = scene;
   const { mirror, ...stance } = pose;
   const flip = mirror ? "translate(300 0) scale(-1 1)" : "";
   const svg = `<svg width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">

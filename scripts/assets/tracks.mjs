@@ -1,4 +1,4 @@
-// The player's fourteen MP3 files: synthesised calls, tagged, most with a cover picture.
+// The player's fourteen MP3 files: synthesised calls, tagged, each with its cover picture.
 import { renderCall } from "./calls.mjs";
 import { encodeMp3, id3Tag } from "./mp3.mjs";
 import { SAMPLE_RATE } from "./synth.mjs";
@@ -7,29 +7,20 @@ export const PLAYER_FOLDER = "downloaded_assets/audioplayer_1631104006_a16f3a879
 export const ALBUM = "Tarvel Sounds HD";
 export const BIT_RATE = 64;
 
-/** Track numbers (1-based) shipped without a cover: the player shows its default artwork for them. */
-export const WITHOUT_COVER = [4, 11];
-
-/** The track numbers that carry a cover, in order; the covers are drawn for these. */
-export function coveredTracks(tracks) {
-  return tracks.map((_, i) => i + 1).filter((n) => !WITHOUT_COVER.includes(n));
-}
-
 /**
- * Builds the definition's tracks (title, artist and path as it names them); `covers` maps a
- * track number to its JPEG bytes.
+ * Builds the definition's tracks (title, artist and path as it names them); `covers` holds
+ * each track's JPEG cover, in track order.
  */
 export function buildTracks(tracks, covers) {
   return tracks.map(({ audioPath, metadata }, index) => {
     const number = index + 1;
     const pcm = renderCall(index);
-    const cover = covers.get(number);
     const tag = id3Tag({
       title: metadata.title,
       artist: metadata.artist,
       album: ALBUM,
       track: number,
-      picture: cover ? { mime: "image/jpeg", bytes: cover } : undefined,
+      picture: { mime: "image/jpeg", bytes: covers[index] },
     });
     return {
       path: audioPath,

@@ -162,6 +162,33 @@ describe("the typical road", () => {
     await context.close();
   });
 
+  it("shows every shipped track's own picture, named by its title", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    const artwork = page.locator(".artwork-image");
+    const digests = new Set<string>();
+    for (let i = 0; i < ROWS.length; i++) {
+      await rows.nth(i).click();
+      await expect.poll(() => artwork.getAttribute("alt"), PLAYING).toBe(`Tarvel Sound ${i + 1}`);
+      digests.add(
+        // The pixels as drawn: the page's policy lets no script fetch a blob address.
+        await artwork.evaluate(async (image: HTMLImageElement) => {
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+          const drawing = canvas.getContext("2d");
+          drawing?.drawImage(image, 0, 0);
+          const bytes = drawing?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+          const digest = new Uint8Array(
+            await crypto.subtle.digest("SHA-256", Uint8Array.from(bytes)),
+          );
+          return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
+        }),
+      );
+    }
+    expect(digests.size).toBe(ROWS.length);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("repeat is a toggle button that follows the state", async () => {
     const { page, problems, context } = await openPlayer();
     const repeat = name(page, "button", "Repeat");
