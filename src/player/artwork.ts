@@ -54,8 +54,12 @@ export class ArtworkFollower {
     this.pending = null;
   }
 
-  /** The first item of a quiet spell goes at once; later ones wait for the window's end. */
+  /**
+   * The first item of a quiet spell goes at once; later ones wait for the window's end. Either
+   * way the earlier picture goes now: it would otherwise stand under the new track's title.
+   */
   private offer(handler: PlaybackHandler, item: TrackItem): void {
+    this.deps.publish({ imageStatus: "imageLoading", artwork: undefined });
     if (this.windowEnd) {
       this.pending = item;
       return;
@@ -76,7 +80,6 @@ export class ArtworkFollower {
       return;
     }
     await this.showDefault(handler);
-    publish({ imageStatus: "imageLoading", artwork: undefined });
     try {
       const picture = await id3.readPicture(item.id);
       const address =

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { flushPromises } from "../platform/clock/fake";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
 import { type PlaybackHandler, TRACK_ERROR } from "./playback-handler";
@@ -383,5 +384,27 @@ describe("artwork", () => {
     await player.controller.next();
     await settle(player);
     expect(player.id3.reads).toEqual(["asset:///t/2.mp3", "asset:///t/4.mp3"]);
+  });
+
+  it("never shows an earlier track's picture while the next one's is read", async () => {
+    const items = assetTracks(3);
+    const fakes = playerFakes(items);
+    for (const n of [1, 2, 3]) fakes.id3.pictures.set(`asset:///t/${n}.mp3`, jpeg(n));
+    const { controller } = await setupPlayer(items, fakes);
+    await controller.next();
+    await flushPromises(50);
+    expect(controller.state.artwork).toBe("file:///documents/imageSound 2.jpg");
+    await controller.next();
+    // The third track's read waits for the window; its title stands over no picture meanwhile.
+    expect(controller.state).toMatchObject({
+      selectedItem: { title: "Sound 3" },
+      imageStatus: "imageLoading",
+      artwork: undefined,
+    });
+    await settle(fakes);
+    expect(controller.state).toMatchObject({
+      imageStatus: "imageChanged",
+      artwork: "file:///documents/imageSound 3.jpg",
+    });
   });
 });
