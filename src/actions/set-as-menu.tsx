@@ -2,11 +2,10 @@ import { useMemo } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { RingtoneKind } from "../platform/ringtone/api";
 import type { PlayerState } from "../player/player-state";
-import { useServices } from "../shell/app-context";
 import { MaterialIcon } from "../shell/icon";
 import { MenuButton, type MenuEntry } from "../shell/menu-button";
 import { useMessenger } from "../shell/message-bar";
-import { SetAsAction } from "./set-as-action";
+import type { SetAsAction, SetAsDeps } from "./set-as-action";
 
 /** Code points of the bundled Material Icons webfont: ring_volume, notifications_active, alarm. */
 const GLYPH: Readonly<Record<RingtoneKind, number>> = {
@@ -32,29 +31,29 @@ export function setAsKinds(screen: AudioPlayerScreenConfig): RingtoneKind[] {
   ];
 }
 
+/** Makes the menu's action for the screen's messenger and the player's current track. */
+export type SetAsFactory = (deps: Pick<SetAsDeps, "messenger" | "currentTrack">) => SetAsAction;
+
 interface SetAsMenuProps {
   readonly screen: AudioPlayerScreenConfig;
   /** The player's latest state, read when an action starts (it follows no changes). */
   readonly currentState: () => PlayerState;
+  readonly createAction: SetAsFactory;
 }
 
 /** One menu button for two or more targets; a single ringtone button otherwise. */
-export function SetAsMenu({ screen, currentState }: SetAsMenuProps) {
-  const { ringtones, permissions, logger } = useServices();
+export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps) {
   const messenger = useMessenger();
   const action = useMemo(
     () =>
-      new SetAsAction({
-        ringtones,
-        permissions,
-        logger,
+      createAction({
         messenger,
         currentTrack: () => {
           const { queue, currentIndex } = currentState();
           return queue[currentIndex];
         },
       }),
-    [ringtones, permissions, logger, messenger, currentState],
+    [createAction, messenger, currentState],
   );
   const kinds = setAsKinds(screen);
   const run = (kind: RingtoneKind) => void action.run(kind);

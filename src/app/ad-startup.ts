@@ -3,6 +3,7 @@ import { BehaviorSubject } from "rxjs";
 import type { BannerViewProps } from "../ads/banner-view";
 import type { AppConfig } from "../definition";
 import type { AdNetwork, DisplayMetrics } from "../platform/ad-network/api";
+import type { Clock } from "../platform/clock/api";
 import type { Hmac } from "../platform/hmac/api";
 import type { Http } from "../platform/http/api";
 import type { Lifecycle } from "../platform/lifecycle/api";
@@ -43,10 +44,10 @@ export function AdBanner(props: BannerViewProps) {
 /** The ad steps of start-up; the ad code itself is loaded by the first of them. */
 export function adStartup(
   config: AppConfig,
-  services: Pick<AppServices, "logger" | "navigator" | "clock">,
+  services: Pick<AppServices, "logger" | "navigator"> & { readonly clock: Clock },
   platform: AdPlatform,
 ): AdStartup {
-  const { logger, navigator } = services;
+  const { logger, navigator, clock } = services;
   let runtime: AdRuntime | undefined;
   let network: AdNetwork | undefined;
 
@@ -56,7 +57,7 @@ export function adStartup(
         import("./ad-runtime"),
         platform.loadControlPorts(),
       ]);
-      runtime = createAdRuntime(config, { logger, clock: services.clock, platform, ports });
+      runtime = createAdRuntime(config, { logger, clock, platform, ports });
     },
     async initNetwork() {
       if (!platform.loadNetwork) {

@@ -1,80 +1,62 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../definition/settings";
-import { consoleLogger } from "../diagnostics/logger";
+import { consoleLogger, type Logger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import { windowDisplay } from "../platform/ad-network/display";
 import type { AnalyticsPort } from "../platform/analytics/api";
 import { capacitorAnalytics } from "../platform/analytics/capacitor";
 import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
+import type { Clock } from "../platform/clock/api";
+import { webClock } from "../platform/clock/web";
+import type { DevicePort } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
+import type { ErrorReporter } from "../platform/error-reporting/api";
 import { sentryReporter } from "../platform/error-reporting/sentry";
 import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
+import type { LinkLauncher } from "../platform/link-launcher/api";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
+import type { OrientationPort } from "../platform/orientation/api";
 import { capacitorOrientation } from "../platform/orientation/web";
+import type { PermissionRequester } from "../platform/permissions/api";
 import { webPermissionRequester } from "../platform/permissions/web";
+import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
+import type { RingtoneSetter } from "../platform/ringtone/api";
 import { webRingtoneSetter } from "../platform/ringtone/web";
+import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
+import type { WebViewFactory } from "../platform/web-view/api";
+import type { PlayerPorts } from "../player/player-controller";
 import type { AdControlPorts, AdPlatform } from "./ad-startup";
 
-const native = Capacitor.isNativePlatform();
-
-/** History on the web; natively the hardware back button drives it as well. */
-function history(): HistoryPort {
-  const port = webHistory(window);
-  if (native) {
-    void App.addListener("backButton", () => port.back());
-  }
-  return {
-    ...port,
-    exit: native ? () => void App.exitApp() : port.exit,
-  };
-}
-
-function analytics(): AnalyticsPort | null {
-  if (native) return capacitorAnalytics;
-  return settings.firebaseConfig === "" ? null : firebaseWebAnalytics(settings.firebaseConfig);
-}
-
 /**
- * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
- * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
- * (for a look at the app without ads). Both load on first use.
+ * Every platform service of one run. The rest of app/ receives this object and never asks which
+ * platform it runs on; a new adapter is one more field here, chosen in `platformAdapters`.
  */
-function adNetwork(): (() => Promise<AdNetwork>) | null {
-  if (settings.ads === "off") return null;
-  if (native) {
-    return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(window));
-  }
-  const asked = new URLSearchParams(window.location.search).get("ads");
-  if (asked === "off") return null;
-  const failLoads = asked === "fail";
-  return () =>
-    import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
-}
-
-// Loaded with the ad code, after the first screen.
-async function adControlPorts(): Promise<AdControlPorts> {
-  const [{ fetchHttp }, { webCryptoHmac }, lifecycle] = await Promise.all([
-    import("../platform/http/web"),
-    import("../platform/hmac/web"),
-    native
-      ? import("../platform/lifecycle/native").then((m) => m.capacitorLifecycle)
-      : import("../platform/lifecycle/web").then((m) => m.documentLifecycle(document)),
-  ]);
-  return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
-}
-
-function adPlatform(): AdPlatform {
-  return {
-    loadNetwork: adNetwork(),
-    loadControlPorts: adControlPorts,
-    random: mathRandom,
-    display: windowDisplay(window),
-  };
+export interface Adapters {
+  readonly logger: Logger;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly history: HistoryPort;
+  readonly linkLauncher: LinkLauncher;
+  readonly orientation: OrientationPort;
+  readonly device: DevicePort;
+  readonly tracking: TrackingPort;
+  readonly errorReporter: ErrorReporter;
+  /** Null when this build has no analytics. */
+  readonly analytics: AnalyticsPort | null;
+  readonly ringtones: RingtoneSetter;
+  readonly permissions: PermissionRequester;
+  readonly ads: AdPlatform;
+  /** The player's audio, media session, tag reader and files; loaded with the player screen. */
+  readonly player: () => Promise<PlayerPorts>;
+  /** The custom page's web view; loaded with that screen. */
+  readonly webView: () => Promise<WebViewFactory>;
+  /** Where the offline worker registers; null where the app's files come from the device. */
+  readonly serviceWorker: ServiceWorkerContainer | null;
 }
 
 /** A loader that runs once; later calls share its answer. */
@@ -86,22 +68,84 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-/** The platform adapters for this run: the only place that tells web from native. */
-export function platformAdapters() {
+/** History on the web; natively the hardware back button drives it as well. */
+function history(win: Window, native: boolean): HistoryPort {
+  const port = webHistory(win);
+  if (native) {
+    void App.addListener("backButton", () => port.back());
+  }
   return {
-    history: history(),
-    linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(window),
+    ...port,
+    exit: native ? () => void App.exitApp() : port.exit,
+  };
+}
+
+function analytics(native: boolean): AnalyticsPort | null {
+  if (native) return capacitorAnalytics;
+  return settings.firebaseConfig === "" ? null : firebaseWebAnalytics(settings.firebaseConfig);
+}
+
+/**
+ * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
+ * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
+ * (for a look at the app without ads). Both load on first use.
+ */
+function adNetwork(win: Window, native: boolean): (() => Promise<AdNetwork>) | null {
+  if (settings.ads === "off") return null;
+  if (native) {
+    return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(win));
+  }
+  const asked = new URLSearchParams(win.location.search).get("ads");
+  if (asked === "off") return null;
+  const failLoads = asked === "fail";
+  return () =>
+    import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
+}
+
+// Loaded with the ad code, after the first screen.
+async function adControlPorts(win: Window, native: boolean): Promise<AdControlPorts> {
+  const [{ fetchHttp }, { webCryptoHmac }, lifecycle] = await Promise.all([
+    import("../platform/http/web"),
+    import("../platform/hmac/web"),
+    native
+      ? import("../platform/lifecycle/native").then((m) => m.capacitorLifecycle)
+      : import("../platform/lifecycle/web").then((m) => m.documentLifecycle(win.document)),
+  ]);
+  return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
+}
+
+/** The platform adapters for this run: the only place that tells web from native. */
+export function platformAdapters(win: Window = window): Adapters {
+  const native = Capacitor.isNativePlatform();
+  const logger = consoleLogger;
+  const clock = webClock;
+  const random = mathRandom;
+  return {
+    logger,
+    clock,
+    random,
+    history: history(win, native),
+    linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
     orientation: capacitorOrientation,
     device: capacitorDevice,
     tracking: capacitorTracking,
     errorReporter: sentryReporter(),
-    analytics: analytics(),
+    analytics: analytics(native),
     // The native setter arrives with the Android shell; until then every platform reports false.
     ringtones: webRingtoneSetter,
     permissions: webPermissionRequester,
-    ads: adPlatform(),
+    ads: {
+      loadNetwork: adNetwork(win, native),
+      loadControlPorts: () => adControlPorts(win, native),
+      random,
+      display: windowDisplay(win),
+    },
     // The browser's audio and media session serve the native shells too until their plug-ins come.
-    // They load with the player screen, not at start.
-    player: once(() => import("./player-adapters").then((m) => m.webPlayerPorts(consoleLogger))),
+    player: once(() =>
+      import("./player-adapters").then((m) => m.webPlayerPorts({ logger, clock, random })),
+    ),
+    // The shipped pages load in an iframe in a browser and in the native shells alike.
+    webView: once(() => import("../platform/web-view/web").then((m) => m.iframeWebView)),
+    serviceWorker: native ? null : (win.navigator.serviceWorker ?? null),
   };
 }

@@ -1,9 +1,13 @@
 import type { CustomPageScreenConfig } from "../definition";
-import { iframeWebView } from "../platform/web-view/web";
+import type { WebViewFactory } from "../platform/web-view/api";
 import type { ScreenViewProps } from "../shell/app-context";
+import { CustomPageController, type CustomPageDeps } from "../web/custom-page-controller";
 import { CustomPageScreen } from "../web/custom-page-screen";
 
-/** The custom page on the iframe web view (the same in a browser and in the native shell). */
-export function CustomPageView(props: ScreenViewProps<CustomPageScreenConfig>) {
-  return <CustomPageScreen {...props} createWebView={iframeWebView} />;
+/** The custom page on this run's web view; loaded with the screen, not at start. */
+export function customPageView(createWebView: WebViewFactory, deps: CustomPageDeps) {
+  const createPage = (screen: CustomPageScreenConfig) => new CustomPageController(screen, deps);
+  return function CustomPageView(props: ScreenViewProps<CustomPageScreenConfig>) {
+    return <CustomPageScreen {...props} createPage={createPage} createWebView={createWebView} />;
+  };
 }

@@ -8,6 +8,7 @@ import { afterFirstFrame, startApp } from "./start-app";
 // The page's own splash cover paints first; the app takes it over in the next frame, so that a
 // script that arrives early never holds back the first paint.
 afterFirstFrame(() => {
-  const services = startApp(buildAppConfig(), platformAdapters());
-  afterFirstFrame(() => registerServiceWorker(window, services.logger));
+  const adapters = platformAdapters();
+  startApp(buildAppConfig(), adapters);
+  afterFirstFrame(() => registerServiceWorker(window, adapters.serviceWorker, adapters.logger));
 });

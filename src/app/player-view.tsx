@@ -1,23 +1,41 @@
-import type { AudioPlayerScreenConfig } from "../definition";
-import { webClock } from "../platform/clock/web";
+import { SetAsAction } from "../actions/set-as-action";
+import { type SetAsFactory, SetAsMenu } from "../actions/set-as-menu";
+import type { AppConfig, AudioPlayerScreenConfig } from "../definition";
+import type { Logger } from "../diagnostics/logger";
+import type { Clock } from "../platform/clock/api";
+import type { PermissionRequester } from "../platform/permissions/api";
+import type { RingtoneSetter } from "../platform/ringtone/api";
 import { createPlayerController, type PlayerPorts } from "../player/player-controller";
-import { PlayerScreen } from "../player/player-screen";
-import { type ScreenViewProps, useServices } from "../shell/app-context";
+import { PlayerScreen, type SetAsSlot } from "../player/player-screen";
+import type { ScreenViewProps } from "../shell/app-context";
+import type { RouteTracker } from "../shell/route-tracker";
+
+export interface PlayerViewDeps {
+  readonly config: AppConfig;
+  readonly routeTracker: RouteTracker;
+  readonly clock: Clock;
+  readonly logger: Logger;
+  readonly ringtones: RingtoneSetter;
+  readonly permissions: PermissionRequester;
+}
 
 /** The player screen over this run's audio ports; loaded with the screen, not at start. */
-export function playerView(ports: PlayerPorts) {
+export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
+  const { config, routeTracker, clock, logger, ringtones, permissions } = deps;
+  const createPlayer = (screen: AudioPlayerScreenConfig) =>
+    createPlayerController({
+      route: screen.route,
+      tracks: screen.tracks,
+      applicationId: config.applicationId,
+      routeTracker,
+      clock,
+      logger,
+      ports,
+    });
+  const createSetAs: SetAsFactory = (view) =>
+    new SetAsAction({ ringtones, permissions, logger, ...view });
+  const SetAs: SetAsSlot = (props) => <SetAsMenu {...props} createAction={createSetAs} />;
   return function PlayerView(props: ScreenViewProps<AudioPlayerScreenConfig>) {
-    const { config, routeTracker, logger } = useServices();
-    const createPlayer = (screen: AudioPlayerScreenConfig) =>
-      createPlayerController({
-        route: screen.route,
-        tracks: screen.tracks,
-        applicationId: config.applicationId,
-        routeTracker,
-        clock: webClock,
-        logger,
-        ports,
-      });
-    return <PlayerScreen {...props} createPlayer={createPlayer} />;
+    return <PlayerScreen {...props} createPlayer={createPlayer} SetAs={SetAs} />;
   };
 }

@@ -1,16 +1,18 @@
-import { Capacitor } from "@capacitor/core";
 import { errorText, type Logger } from "../diagnostics/logger";
 
 /**
  * Installs the offline worker of a built web app once the page has loaded, so its
  * precaching never competes with the first screen. A new version installs beside the running
  * one and takes over on the next start; nothing here reloads the page. The native shells load
- * their files from the device and need no worker.
+ * their files from the device and pass no container.
  */
-export function registerServiceWorker(win: Window, logger: Logger): void {
-  const container = win.navigator.serviceWorker;
+export function registerServiceWorker(
+  win: Window,
+  container: ServiceWorkerContainer | null,
+  logger: Logger,
+): void {
   // The dev server (the one with hot updates) has no worker to serve.
-  if (import.meta.hot || !container || Capacitor.isNativePlatform()) return;
+  if (import.meta.hot || !container) return;
   const base = import.meta.env.BASE_URL;
   const register = () =>
     container.register(`${base}sw.js`, { scope: base }).then(

@@ -1,27 +1,42 @@
-import type { PlayerPorts } from "../player/player-controller";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
-import type { ScreenViews } from "../shell/app-context";
+import type { AppServices, ScreenViews } from "../shell/app-context";
 import { lazyView } from "../shell/lazy-view";
+import type { Adapters } from "./adapters";
+
+/** What the screens that load on first use are built from. */
+export type ScreenViewServices = Pick<
+  AppServices,
+  "config" | "navigator" | "routeTracker" | "launchExternal" | "reportError"
+>;
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
-export function screenViews(
-  onLoadError: (error: unknown) => void,
-  loadPlayerPorts: () => Promise<PlayerPorts>,
-): ScreenViews {
+export function screenViews(adapters: Adapters, services: ScreenViewServices): ScreenViews {
+  const { clock, logger, ringtones, permissions } = adapters;
+  const { config, navigator, routeTracker, launchExternal, reportError } = services;
   return {
     dashboard: DashboardScreen,
     about: AboutScreen,
     audioPlayer: lazyView(
       () =>
-        Promise.all([import("./player-view"), loadPlayerPorts()]).then(([module, ports]) =>
-          module.playerView(ports),
+        Promise.all([import("./player-view"), adapters.player()]).then(([module, ports]) =>
+          module.playerView(ports, { config, routeTracker, clock, logger, ringtones, permissions }),
         ),
-      onLoadError,
+      reportError,
     ),
     customPage: lazyView(
-      () => import("./custom-page-view").then((module) => module.CustomPageView),
-      onLoadError,
+      () =>
+        Promise.all([import("./custom-page-view"), adapters.webView()]).then(
+          ([module, createWebView]) =>
+            module.customPageView(createWebView, {
+              pages: config.pages,
+              openScreen: (target) => navigator.openScreen(target),
+              launchExternal,
+              logger,
+              reportError,
+            }),
+        ),
+      reportError,
     ),
   };
 }
@@ -30,13 +45,14 @@ export function screenViews(
  * Fetches and compiles the code of the screens that load on first use, so that opening one
  * later waits for its data only. A failure here changes nothing: the screen loads it again.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
   for (const load of [
     () => import("./player-view"),
     () => import("./player-adapters"),
     // The tag reader's parser, which the player's first track would otherwise wait for.
     () => import("music-metadata"),
     () => import("./custom-page-view"),
+    adapters.webView,
   ]) {
     load().catch(() => undefined);
   }

@@ -4,9 +4,10 @@ import { DeviceInfo } from "../diagnostics/device-info";
 import type { AppServices } from "../shell/app-context";
 import { AppView } from "../shell/app-view";
 import { adStartup } from "./ad-startup";
+import type { Adapters } from "./adapters";
 import { installGuard } from "./guard";
 import { prefetchScreens } from "./screen-views";
-import { type Adapters, createServices } from "./services";
+import { createServices } from "./services";
 import { startupBody } from "./startup";
 
 /**
@@ -19,14 +20,14 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   const root = document.getElementById("app");
   if (root) render(<AppView services={services} />, root);
   afterFirstFrame(() => {
-    whenIdle(prefetchScreens);
+    whenIdle(() => prefetchScreens(adapters));
     void startupBody({
       config,
       logger: services.logger,
       errorReporter: adapters.errorReporter,
       device: new DeviceInfo(adapters.device),
       tracking: adapters.tracking,
-      ads: adStartup(config, services, adapters.ads),
+      ads: adStartup(config, { ...services, clock: adapters.clock }, adapters.ads),
       analytics: adapters.analytics,
       addListener: (listener) => services.navigator.addListener(listener),
     });

@@ -1,5 +1,5 @@
+import type { ComponentType } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hooks";
-import { SetAsMenu } from "../actions/set-as-menu";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { ScreenViewProps } from "../shell/app-context";
 import { MessageBar, MessengerProvider } from "../shell/message-bar";
@@ -7,6 +7,7 @@ import { ScreenFrame } from "../shell/screen-frame";
 import { ArtworkArea } from "./artwork-area";
 import { type ControlCommands, ControlRow } from "./control-row";
 import type { PlayerController } from "./player-controller";
+import type { PlayerState } from "./player-state";
 import { SeekBar } from "./seek-bar";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
@@ -107,19 +108,28 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   );
 }
 
+/** The app bar's set-as entries, given the player's latest state to act on. */
+export type SetAsSlot = ComponentType<{
+  readonly screen: AudioPlayerScreenConfig;
+  /** The player's latest state, read when an action starts (it follows no changes). */
+  readonly currentState: () => PlayerState;
+}>;
+
 /** The set-as entries exist only once the track list is there to act on. */
 function PlayerActions({
   screen,
   player,
+  SetAs,
 }: {
   screen: AudioPlayerScreenConfig;
   player: PlayerController;
+  SetAs: SetAsSlot;
 }) {
   const { tracksStatus } = usePlayerFields(player, "tracksStatus");
   const currentState = useMemo(() => () => player.state, [player]);
   return (
     <>
-      {tracksStatus === "tracksLoaded" && <SetAsMenu screen={screen} currentState={currentState} />}
+      {tracksStatus === "tracksLoaded" && <SetAs screen={screen} currentState={currentState} />}
       <SpeedMenu player={player} setSpeed={(speed) => player.setSpeed(speed)} />
     </>
   );
@@ -130,9 +140,11 @@ export function PlayerScreen({
   screen,
   isTop,
   createPlayer,
+  SetAs,
 }: ScreenViewProps<AudioPlayerScreenConfig> & {
   /** Makes the screen's controller, already loading its tracks; the screen disposes it. */
   readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
+  readonly SetAs: SetAsSlot;
 }) {
   const [player] = useState(() => createPlayer(screen));
   // A layout effect: a screen left before its first paint must still dispose its controller,
@@ -140,7 +152,10 @@ export function PlayerScreen({
   useLayoutEffect(() => () => player.dispose(), [player]);
   return (
     <MessengerProvider>
-      <ScreenFrame screen={screen} actions={<PlayerActions screen={screen} player={player} />}>
+      <ScreenFrame
+        screen={screen}
+        actions={<PlayerActions screen={screen} player={player} SetAs={SetAs} />}
+      >
         <PlayerBody player={player} isTop={isTop} />
         <MessageBar />
       </ScreenFrame>

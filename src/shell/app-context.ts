@@ -2,10 +2,7 @@ import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
-import type { Clock } from "../platform/clock/api";
-import type { PermissionRequester } from "../platform/permissions/api";
-import type { RingtoneSetter } from "../platform/ringtone/api";
-import type { LaunchExternal } from "../web/launch-external";
+import type { Messenger } from "./messenger";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";
 
@@ -35,12 +32,14 @@ export interface AppServices {
   readonly config: AppConfig;
   readonly navigator: Navigator;
   readonly routeTracker: RouteTracker;
-  readonly launchExternal: LaunchExternal;
+  /**
+   * Hands an address the app does not show itself to the operating system; fails with "Could
+   * not launch <url>" when nothing can open it.
+   */
+  readonly launchExternal: (url: string) => Promise<void>;
   readonly logger: Logger;
-  readonly clock: Clock;
-  /** Installs tracks as system sounds (the player's "Set as..." actions). */
-  readonly ringtones: RingtoneSetter;
-  readonly permissions: PermissionRequester;
+  /** A new messenger for one screen frame's message bar. */
+  readonly createMessenger: () => Messenger;
   /** Hands an error that a view cannot show to the error reporter. */
   readonly reportError: (error: unknown) => void;
   readonly screenViews: ScreenViews;

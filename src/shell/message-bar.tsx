@@ -1,7 +1,7 @@
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useEffect, useState } from "preact/hooks";
 import { useServices } from "./app-context";
-import { Messenger } from "./messenger";
+import type { Messenger } from "./messenger";
 import { useObservable } from "./use-observable";
 import "./message-bar.css";
 
@@ -16,8 +16,8 @@ export function useMessenger(): Messenger {
 
 /** Gives one screen frame its own messenger, closed with the frame. */
 export function MessengerProvider({ children }: { children: ComponentChildren }) {
-  const { clock } = useServices();
-  const [messenger] = useState(() => new Messenger(clock));
+  const { createMessenger } = useServices();
+  const [messenger] = useState(createMessenger);
   useEffect(() => () => messenger.close(), [messenger]);
   return <MessengerContext.Provider value={messenger}>{children}</MessengerContext.Provider>;
 }

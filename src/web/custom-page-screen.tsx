@@ -5,28 +5,21 @@ import { type ScreenViewProps, useServices } from "../shell/app-context";
 import { ScreenFrame } from "../shell/screen-frame";
 import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
-import { CustomPageController } from "./custom-page-controller";
+import type { CustomPageController } from "./custom-page-controller";
 import "./custom-page.css";
 
 export interface CustomPageScreenProps extends ScreenViewProps<CustomPageScreenConfig> {
+  /** Makes the screen's controller; the screen closes it. */
+  readonly createPage: (screen: CustomPageScreenConfig) => CustomPageController;
   readonly createWebView: WebViewFactory;
 }
 
 /** The screen's shipped page in a web view; back moves inside the page first. */
-export function CustomPageScreen({ screen, createWebView }: CustomPageScreenProps) {
-  const { config, navigator, launchExternal, logger, reportError } = useServices();
+export function CustomPageScreen({ screen, createPage, createWebView }: CustomPageScreenProps) {
+  const { navigator } = useServices();
   const { depth } = useStackEntry();
   const host = useRef<HTMLDivElement>(null);
-  const [page] = useState(
-    () =>
-      new CustomPageController(screen, {
-        pages: config.pages,
-        openScreen: (target) => navigator.openScreen(target),
-        launchExternal,
-        logger,
-        reportError,
-      }),
-  );
+  const [page] = useState(() => createPage(screen));
   const { load, refreshing } = useObservable(page.state$, page.state);
 
   // One web view for the screen's whole life.
