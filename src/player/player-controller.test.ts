@@ -137,6 +137,20 @@ describe("commands", () => {
     expect(player.controller.state.isPlaying).toBe(false);
   });
 
+  it.each([
+    ["play", (player: PlayerController) => player.play(), "play", { isPlaying: false }],
+    ["a speed", (player: PlayerController) => player.setSpeed(2), "setSpeed", { speed: 1 }],
+  ] as const)(
+    "shows only the engine's answer when it does not take %s",
+    async (_, send, method, shown) => {
+      const player = await setupPlayer();
+      player.engine()[method] = async () => undefined;
+      send(player.controller);
+      await settle(player);
+      expect(player.controller.state).toMatchObject(shown);
+    },
+  );
+
   it("resets the speed on a new queue", async () => {
     const player = await setupPlayer();
     player.controller.setSpeed(0.25);

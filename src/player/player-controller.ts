@@ -163,8 +163,11 @@ export class PlayerController extends StateHolder<PlayerState> {
     if (!item) return;
     routeTracker.set(this.route);
     this.cancel("combined");
+    // Until the new engine answers, the screen shows a new queue's start: paused, at speed 1.
+    this.cancel("playing");
     this.update({
       currentIndex: index,
+      isPlaying: false,
       speed: 1,
       queue: list,
       selectedItem: { ...item, duration: 0, playable: true },
@@ -234,12 +237,12 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   play(): void {
     void this.handler?.play();
-    this.update({ isPlaying: true });
+    this.showUnanswered({ isPlaying: true });
   }
 
   pause(): void {
     void this.handler?.pause();
-    this.update({ isPlaying: false });
+    this.showUnanswered({ isPlaying: false });
   }
 
   async skipToQueueItem(index: number): Promise<void> {
@@ -263,7 +266,15 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   setSpeed(speed: number): void {
     void this.handler?.setSpeed(speed);
-    this.update({ speed });
+    this.showUnanswered({ speed });
+  }
+
+  /**
+   * A command's value shows at once only while no engine is followed: a followed engine's own
+   * stream is the one source of these fields, so the screen never shows what it did not take.
+   */
+  private showUnanswered(changes: Partial<Pick<PlayerState, "isPlaying" | "speed">>): void {
+    if (!this.playing) this.update(changes);
   }
 
   /** Repeat one when off, otherwise off. */
@@ -347,12 +358,12 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.cancel("playing");
     this.playing = handler.playbackState
       .pipe(
-        map((playback) => playback.playing),
-        distinctUntilChanged(),
+        map(({ playing, speed }) => ({ isPlaying: playing, speed })),
+        distinctUntilChanged((a, b) => a.isPlaying === b.isPlaying && a.speed === b.speed),
       )
-      .subscribe((isPlaying) => {
-        if (isPlaying) this.endReached = false;
-        this.update({ isPlaying });
+      .subscribe((playback) => {
+        if (playback.isPlaying) this.endReached = false;
+        this.update(playback);
       });
   }
 

@@ -45,15 +45,29 @@ export interface PlayerState {
   readonly repeatMode: LoopMode;
   readonly tracks: readonly TrackItem[];
   readonly queue: readonly TrackItem[];
+  /**
+   * The item the engine holds: set when a queue starts (duration still unknown), then the
+   * session's current item. The artwork and the media session follow it.
+   */
   readonly selectedItem?: TrackItem;
+  /**
+   * The item the screen shows as current: the session's current item while this player is
+   * active, otherwise the row last tapped, which the next play starts from.
+   */
   readonly currentItem?: TrackItem;
+  /** Position of the session's current item in `queue`; previous and next are judged on it. */
   readonly currentIndex: number;
+  /**
+   * Where the next play starts: follows `currentIndex` while active, and a tapped row while
+   * another player (or none) owns playback.
+   */
   readonly queueIndex: number;
   /** Milliseconds. */
   readonly position: number;
   readonly imageStatus: ActivePlayerStatus;
   readonly processingState: ProcessingState;
   readonly isActive: boolean;
+  /** The followed engine's answer; a command's own value only while no engine is followed. */
   readonly isPlaying: boolean;
   /** Milliseconds. */
   readonly duration: number;
@@ -61,6 +75,7 @@ export interface PlayerState {
   readonly tracksStatus: TracksStatus;
   /** The picture currently shown, as an address an <img> can show. */
   readonly artwork?: string;
+  /** As `isPlaying`: the followed engine's speed. */
   readonly speed: number;
 }
 
