@@ -2,12 +2,14 @@
 // in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
 
 import { firstPaint } from "./figures/first-paint.mjs";
+import { firstScreenBytes } from "./figures/first-screen-bytes.mjs";
 import { heapGrowth } from "./figures/heap.mjs";
 import { inputPaint } from "./figures/input-paint.mjs";
 import { longTasks } from "./figures/long-tasks.mjs";
 import { offlinePaint } from "./figures/offline-paint.mjs";
 import { playerOpen, playPress } from "./figures/player.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
+import { tapToSound } from "./figures/tap-to-sound.mjs";
 import { startAppServer } from "./lib/app-server.mjs";
 import { launch } from "./lib/browser.mjs";
 
@@ -19,9 +21,11 @@ const ALL = [
   offlinePaint,
   longTasks,
   startScriptSize,
+  firstScreenBytes,
   playerOpen,
   playPress,
   inputPaint,
+  tapToSound,
   heapGrowth,
 ];
 const FIGURES = ONLY ? ALL.filter((figure) => ONLY.includes(figure.name)) : ALL;
@@ -30,24 +34,30 @@ function row(result) {
   const value = `${result.value.toFixed(1)} ${result.unit}`;
   const met = result.pass ? "yes" : "no";
   if (result.floor === undefined) return [result.figure, value, "", "", result.goal, met];
-  const ratio = result.value / result.floor;
+  // A floor of nothing (a bare page without long tasks) has no ratio.
+  const ratio = result.floor > 0 ? `${(result.value / result.floor).toFixed(2)} x` : "-";
   return [
     result.figure,
     value,
     `${result.floor.toFixed(1)} ${result.unit}`,
-    `${ratio.toFixed(2)} x`,
+    ratio,
     result.goal,
     met,
   ];
 }
 
+const HEADER = ["figure", "app", "floor", "ratio", "goal", "met"];
+
 const server = await startAppServer();
 const browser = await launch();
 try {
-  const rows = [["figure", "app", "floor", "ratio", "goal", "met"]];
-  // A figure answers one result or several (one per interaction).
+  const rows = [HEADER];
+  // A figure answers one result or several (one per interaction). Each line goes to stderr as
+  // soon as it is measured; the table at the end goes to stdout.
   for (const figure of FIGURES) {
-    rows.push(...[await figure({ browser, server, runs: RUNS })].flat().map(row));
+    const measured = [await figure({ browser, server, runs: RUNS })].flat().map(row);
+    for (const r of measured) process.stderr.write(`${r.filter(Boolean).join("  ")}\n`);
+    rows.push(...measured);
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const r of rows) console.log(r.map((cell, i) => cell.padEnd(widths[i])).join("  "));

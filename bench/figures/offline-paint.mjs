@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { SPLASH } from "../lib/app-server.mjs";
 import { freshPage } from "../lib/browser.mjs";
 import { contentfulPaint } from "../lib/paint.mjs";
-import { medianOf } from "../lib/stats.mjs";
+import { appAndFloor } from "../lib/stats.mjs";
 
 const FLOOR_WORKER = "bench-floor-sw.js";
 
@@ -35,12 +35,13 @@ async function repeatPaint(browser, url, install) {
 /** The repeat visit from the app's worker, offline, against the bare page from its own cache. */
 export async function offlinePaint({ browser, server, runs }) {
   writeFileSync(join(server.outDir, FLOOR_WORKER), floorWorker);
-  const floor = await medianOf(runs, () =>
-    repeatPaint(browser, server.floorUrl, `/${FLOOR_WORKER}`),
-  );
-  const value = await medianOf(runs, () => repeatPaint(browser, `${server.url}/`));
+  const figure = "first paint, repeat visit offline";
+  const { value, floor } = await appAndFloor(figure, runs, {
+    app: () => repeatPaint(browser, `${server.url}/`),
+    floor: () => repeatPaint(browser, server.floorUrl, `/${FLOOR_WORKER}`),
+  });
   return {
-    figure: "first paint, repeat visit offline",
+    figure,
     value,
     floor,
     unit: "ms",

@@ -1,5 +1,5 @@
 import { freshPage } from "../lib/browser.mjs";
-import { medianOf } from "../lib/stats.mjs";
+import { appAndFloor } from "../lib/stats.mjs";
 import { trackFiles } from "../lib/track-files.mjs";
 
 /**
@@ -114,10 +114,13 @@ async function playTime(browser, server) {
 /** Opening the player until its list is loaded, against measuring the same files bare. */
 export async function playerOpen({ browser, server, runs }) {
   const url = server.addPage("bench-floor-tracks", tracksFloorPage(trackFiles()));
-  const floor = await medianOf(runs, () => floorTime(browser, url));
-  const value = await medianOf(runs, () => openTime(browser, server));
+  const figure = "player open to tracksLoaded";
+  const { value, floor } = await appAndFloor(figure, runs, {
+    app: () => openTime(browser, server),
+    floor: () => floorTime(browser, url),
+  });
   return {
-    figure: "player open to tracksLoaded",
+    figure,
     value,
     floor,
     unit: "ms",
@@ -129,10 +132,13 @@ export async function playerOpen({ browser, server, runs }) {
 /** The play button until sound starts, against a bare audio element's play. */
 export async function playPress({ browser, server, runs }) {
   const url = server.addPage("bench-floor-play", playFloorPage(trackFiles()[0]));
-  const floor = await medianOf(runs, () => floorTime(browser, url));
-  const value = await medianOf(runs, () => playTime(browser, server));
+  const figure = "play press to playing";
+  const { value, floor } = await appAndFloor(figure, runs, {
+    app: () => playTime(browser, server),
+    floor: () => floorTime(browser, url),
+  });
   return {
-    figure: "play press to playing",
+    figure,
     value,
     floor,
     unit: "ms",

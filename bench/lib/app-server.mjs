@@ -5,12 +5,15 @@ import { build, preview } from "vite";
 
 export const SPLASH = "/downloaded_assets/file_1635511256119.png";
 
-/** The floor page: nothing but the splash picture, painted the way the app's shell paints it. */
+/** The splash cover, painted the way the app's shell paints it. */
+export const SPLASH_CSS = `html,body{background:rgb(35 56 48)}
+.cover{position:fixed;inset:0;background:rgb(35 56 48) url("${SPLASH}") center/cover no-repeat}`;
+
+/** The floor page: nothing but the splash picture. */
 const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <link rel="preload" as="image" href="${SPLASH}" fetchpriority="high">
-<style>html,body{margin:0;height:100%;background:rgb(35 56 48)}
-.cover{position:fixed;inset:0;background:rgb(35 56 48) url("${SPLASH}") center/cover no-repeat}</style>
+<style>html,body{margin:0;height:100%}${SPLASH_CSS}</style>
 </head><body><div class="cover"></div></body></html>`;
 
 /** Builds the production app with its manifest, adds the floor pages, and serves it all. */

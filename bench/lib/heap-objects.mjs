@@ -1,7 +1,7 @@
 /**
- * The self sizes of a heap snapshot's nodes, leaving out compiled code (it grows as the engine
- * optimises what runs often), the browser's own native records and the snapshot's synthetic
- * roots: what is left is the objects the page's script holds, in bytes.
+ * The self sizes of a heap snapshot's nodes in bytes: `objects` leaves out compiled code (it
+ * grows as the engine optimises what runs often), the browser's own native records and the
+ * snapshot's synthetic roots, so it is what the page's script holds; `code` is the compiled code.
  */
 export async function heapObjects(session) {
   const chunks = [];
@@ -14,9 +14,12 @@ export async function heapObjects(session) {
   const types = snapshot.meta.node_types[0];
   const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
   const left = new Set(["code", "native", "synthetic"]);
-  let bytes = 0;
+  let objects = 0;
+  let code = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (!left.has(types[nodes[i + type]])) bytes += nodes[i + size];
+    const kind = types[nodes[i + type]];
+    if (kind === "code") code += nodes[i + size];
+    else if (!left.has(kind)) objects += nodes[i + size];
   }
-  return bytes;
+  return { objects, code };
 }
