@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 import { isPagePath, PAGE_POLICY } from "./src/web/page-policy.ts";
 
@@ -51,6 +52,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
     plugins: [
       preact(),
       pagePolicy(),
+      webpPictures(`${ROOT}public`),
       VitePWA({
         strategies: "injectManifest",
         srcDir: `${ROOT}src/sw`,
@@ -63,7 +65,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
         injectManifest: {
           // Everything the app ships (the plugin adds the manifest); of the fonts only woff2, which
           // every browser with service workers reads.
-          globPatterns: ["**/*.{html,js,css,woff2,png,jpg,svg,mp3}"],
+          globPatterns: ["**/*.{html,js,css,woff2,png,webp,jpg,svg,mp3}"],
           maximumFileSizeToCacheInBytes: 1024 * 1024,
         },
         // The worker's own build is as quiet as the app's and always takes Workbox's production

@@ -29,9 +29,12 @@ const renderer = await openRenderer();
 const covers = [];
 try {
   for (const { path, scene, options } of PNG_PICTURES) {
-    const { image, bytes } = await renderer.png(scene(), options);
+    const { image, bytes, shot } = await renderer.png(scene(), options);
     if (options.captionZone) assertLegible(image, options.captionZone, path);
     write(path, bytes);
+    if (options.webpQuality) {
+      write(path.replace(/\.png$/, ".webp"), await renderer.webp(shot, options.webpQuality));
+    }
   }
   for (let number = 1; number <= tracks.length; number++) {
     covers.push(await renderer.jpeg(coverScene(number), COVER_QUALITY));

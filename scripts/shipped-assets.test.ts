@@ -27,6 +27,18 @@ function pngSize(path: string) {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
+/** Width and height of a lossy or extended WebP. */
+function webpSize(path: string) {
+  const bytes = readFileSync(asset(path));
+  expect(bytes.toString("latin1", 8, 12)).toBe("WEBP");
+  const chunk = bytes.toString("latin1", 12, 16);
+  if (chunk === "VP8X") {
+    return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3) };
+  }
+  expect(chunk).toBe("VP8 ");
+  return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+}
+
 function totalSize(dir: string): number {
   return readdirSync(dir).reduce((sum, name) => {
     const path = join(dir, name);
@@ -53,6 +65,13 @@ describe("shipped assets", () => {
     ["icons/apple-touch-icon.png", 180],
   ])("has the launcher icon %s at %i pixels square", (path, size) => {
     expect(pngSize(path)).toEqual({ width: size, height: size });
+  });
+
+  it("offers the splash picture as a WebP of the PNG's size too", () => {
+    const splash = screens.find((s) => s.route === config.rootRoute)?.backgroundImage?.assetPath;
+    const webp = (splash ?? "").replace(/\.png$/, ".webp");
+    expect(webp).toMatch(/\.webp$/);
+    expect(webpSize(webp)).toEqual(pngSize(splash ?? ""));
   });
 
   it("stays under 3 MB in all", () => {

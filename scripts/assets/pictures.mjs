@@ -4,8 +4,10 @@ import { moreAppsCard, playerCard, privacyCard, siblingCard, TEXT_ZONE } from ".
 import { appIconScene, faviconSvg, musicIconScene } from "./scene-icons.mjs";
 import { PLAYER_FOLDER } from "./tracks.mjs";
 
-// Big gradients band in 256 colours; a light ordered dither hides that at little cost.
-const BACKDROP = { dither: 6 };
+// Big gradients band in 256 colours; a light ordered dither hides that at little cost. The
+// full-screen backdrops also get a WebP beside the PNG, at about a quarter of its bytes, for the
+// browsers that read it (the page and the app ask for it first).
+const BACKDROP = { dither: 6, webpQuality: 0.8 };
 const CARD = { dither: 8, captionZone: TEXT_ZONE };
 
 export const PNG_PICTURES = [

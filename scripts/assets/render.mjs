@@ -30,10 +30,29 @@ ${css}</style></head><body><div id="art">${body}</div></body></html>`;
   }
 
   return {
-    /** A palette PNG of the scene, plus its decoded pixels for checks. */
+    /** A palette PNG of the scene, plus its decoded pixels for checks and the screenshot itself. */
     async png(scene, { colours = 256, dither = 0 } = {}) {
-      const image = decodePng(await shoot(scene));
-      return { image, bytes: encodeIndexedPng(quantise(smoothGradients(image), colours, dither)) };
+      const shot = await shoot(scene);
+      const image = decodePng(shot);
+      const bytes = encodeIndexedPng(quantise(smoothGradients(image), colours, dither));
+      return { image, bytes, shot };
+    },
+    /** A screenshot as a lossy WebP, from Chromium's own encoder (no encoder of our own to ship). */
+    async webp(shot, quality) {
+      const base64 = await page.evaluate(
+        async ({ png, quality }) => {
+          const picture = new Image();
+          picture.src = `data:image/png;base64,${png}`;
+          await picture.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = picture.naturalWidth;
+          canvas.height = picture.naturalHeight;
+          canvas.getContext("2d").drawImage(picture, 0, 0);
+          return canvas.toDataURL("image/webp", quality).split(",")[1];
+        },
+        { png: shot.toString("base64"), quality },
+      );
+      return Buffer.from(base64, "base64");
     },
     async jpeg(scene, quality) {
       return shoot({ ...scene, type: "jpeg", quality });

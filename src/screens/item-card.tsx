@@ -1,5 +1,6 @@
 import type { DashboardItem, TextStyle } from "../definition";
 import { useServices } from "../shell/app-context";
+import { pictureCss } from "../shell/picture-css";
 import { cssColor, textStyle } from "../shell/theme-vars";
 
 /** The splash cover's button style: one invisible button over the whole screen. */
@@ -33,7 +34,7 @@ export function ItemCard({ item }: { item: DashboardItem }) {
   const style = {
     margin: `${top}px ${right}px ${bottom}px ${left}px`,
     backgroundColor: cssColor(item.backgroundColor),
-    backgroundImage: item.image ? `url("/${item.image.assetPath}")` : undefined,
+    backgroundImage: item.image ? pictureCss(item.image.assetPath) : undefined,
     borderRadius: `${item.shape.cornerRadius}px`,
     boxShadow: `inset 0 0 0 ${item.shape.border.width}px ${cssColor(item.shape.border.color)}`,
   };

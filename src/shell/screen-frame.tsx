@@ -4,6 +4,7 @@ import type { ScreenConfig } from "../definition";
 import { AppBar } from "./app-bar";
 import { useServices } from "./app-context";
 import { Drawer } from "./drawer";
+import { pictureCss } from "./picture-css";
 import { cssColor, themeVars } from "./theme-vars";
 
 interface ScreenFrameProps {
@@ -36,7 +37,7 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
         ...themeVars(theme),
         backgroundColor: cssColor(theme.scaffoldBackground),
         backgroundImage: screen.backgroundImage
-          ? `url("/${screen.backgroundImage.assetPath}")`
+          ? pictureCss(screen.backgroundImage.assetPath)
           : undefined,
       }}
     >

@@ -71,6 +71,7 @@ describe("start, dashboards and about", () => {
     expect(await splash.boundingBox()).toMatchObject({ x: 0, y: 0 });
     const image = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(image).toContain("/downloaded_assets/file_1635511256119.png");
+    expect(image).toContain("/downloaded_assets/file_1635511256119.webp");
     await context.close();
   });
 });
