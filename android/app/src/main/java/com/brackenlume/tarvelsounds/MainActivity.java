@@ -1,0 +1,5 @@
+package com.brackenlume.tarvelsounds;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
