@@ -29,25 +29,38 @@ export function toolingNode(current = process) {
   );
 }
 
-function run(node, script, args, cwd) {
+function run(node, script, args, cwd, quiet) {
   // CI=true: the tooling asks nothing and sends no usage report.
   const result = spawnSync(node, [script, ...args], {
     cwd,
-    stdio: "inherit",
+    stdio: quiet ? "pipe" : "inherit",
+    encoding: "utf8",
     env: { ...process.env, CI: "true" },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) {
-    throw new Error(`${script} ${args.join(" ")} exited with ${result.status ?? result.signal}`);
+    const output = quiet ? `\n${result.stdout}${result.stderr}` : "";
+    throw new Error(
+      `${script} ${args.join(" ")} exited with ${result.status ?? result.signal}${output}`,
+    );
   }
 }
 
-/** Builds the web app into dist/ (unless `build` is false) and syncs the native projects. */
-export function nativeSync({ cwd = ROOT, build = true, platforms = [] } = {}) {
+/**
+ * Builds the web app into dist/ (unless `build` is false) and syncs the native projects;
+ * `quiet` keeps the tools' output unless they fail.
+ */
+export function nativeSync({ cwd = ROOT, build = true, platforms = [], quiet = false } = {}) {
   const cli = join(ROOT, "node_modules", "@capacitor", "cli", "bin", "capacitor");
   if (build)
-    run(process.execPath, join(ROOT, "node_modules", "vite", "bin", "vite.js"), ["build"], cwd);
-  run(toolingNode(), cli, ["sync", ...platforms], cwd);
+    run(
+      process.execPath,
+      join(ROOT, "node_modules", "vite", "bin", "vite.js"),
+      ["build"],
+      cwd,
+      quiet,
+    );
+  run(toolingNode(), cli, ["sync", ...platforms], cwd, quiet);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -14,7 +14,7 @@ export const KIND_LABELS: Readonly<Record<RingtoneKind, string>> = {
 export const SET_AS_ERROR = "Error. Something went wrong";
 
 /** The platform asks for this permission itself; the action has nothing to add. */
-const WRITE_SETTINGS_DENIED =
+export const WRITE_SETTINGS_DENIED =
   "was not granted  this permission: android.permission.WRITE_SETTINGS.";
 
 const ASSET_PREFIX = "asset:///";

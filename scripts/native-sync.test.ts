@@ -1,0 +1,111 @@
+import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+// @ts-expect-error: a plain script without types
+import { nativeSync } from "./native-sync.mjs";
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const NATIVE = ["android", "ios"];
+
+function git(args: string[], input?: string): string {
+  return execFileSync("git", args, { cwd: ROOT, encoding: "utf8", input });
+}
+
+function filesUnder(root: string, dir: string): string[] {
+  return readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name).slice(root.length + 1));
+}
+
+/** Files of the tree that git would list as changed or new. */
+function changedAgainstGit(copy: string): string[] {
+  const tracked = git(["ls-files", "-z", "--", ...NATIVE])
+    .split("\0")
+    .filter(Boolean);
+  const changed = tracked.filter((file) => {
+    const original = readFileSync(join(ROOT, file));
+    try {
+      return !original.equals(readFileSync(join(copy, file)));
+    } catch {
+      return true;
+    }
+  });
+  const trackedSet = new Set(tracked);
+  const untracked = NATIVE.flatMap((dir) => filesUnder(copy, dir)).filter(
+    (f) => !trackedSet.has(f),
+  );
+  const ignored = new Set(
+    untracked.length === 0
+      ? []
+      : git(["check-ignore", "--no-index", "--stdin"], `${untracked.join("\n")}\n`)
+          .split("\n")
+          .filter(Boolean),
+  );
+  return [...changed, ...untracked.filter((file) => !ignored.has(file))];
+}
+
+function hashes(root: string): Map<string, string> {
+  return new Map(
+    filesUnder(root, ".").map((file) => [
+      file,
+      createHash("sha256")
+        .update(readFileSync(join(root, file)))
+        .digest("hex"),
+    ]),
+  );
+}
+
+// What the sync adds beside the web build: the bridge of the Cordova plug-ins.
+const CORDOVA = /^(cordova\.js|cordova_plugins\.js|plugins\/.*)$/;
+
+// A sync of the committed shells in a copy of the project: the shells must come out as
+// committed, holding the web build just made.
+describe("native sync", () => {
+  let copy = "";
+  beforeAll(() => {
+    copy = mkdtempSync(join(tmpdir(), "native-sync-"));
+    for (const file of git(["ls-files", "-z"]).split("\0").filter(Boolean)) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      cpSync(join(ROOT, file), join(copy, file));
+    }
+    symlinkSync(join(ROOT, "node_modules"), join(copy, "node_modules"), "dir");
+    // The tooling writes paths into node_modules relative to the project: the copy's own link.
+    const preserve = process.env.NODE_PRESERVE_SYMLINKS;
+    process.env.NODE_PRESERVE_SYMLINKS = "1";
+    try {
+      nativeSync({ cwd: copy, quiet: true });
+    } finally {
+      if (preserve === undefined) delete process.env.NODE_PRESERVE_SYMLINKS;
+      else process.env.NODE_PRESERVE_SYMLINKS = preserve;
+    }
+  }, 120_000);
+  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+
+  it("leaves the committed Android and iOS projects as they are", () => {
+    expect(changedAgainstGit(copy)).toEqual([]);
+  });
+
+  it.each([["android/app/src/main/assets/public"], ["ios/App/App/public"]])(
+    "copies the fresh web build into %s",
+    (folder) => {
+      const built = hashes(join(copy, "dist"));
+      expect(built.get("index.html")).toBeDefined();
+      const copied = hashes(join(copy, folder));
+      const wrong = [...built].filter(([file, hash]) => copied.get(file) !== hash).map(([f]) => f);
+      const extra = [...copied.keys()].filter((file) => !built.has(file) && !CORDOVA.test(file));
+      expect({ wrong, extra }).toEqual({ wrong: [], extra: [] });
+    },
+  );
+});
