@@ -7,6 +7,7 @@ import type { PermissionRequester } from "../platform/permissions/api";
 import type { RingtoneSetter } from "../platform/ringtone/api";
 import { createPlayerController, type PlayerPorts } from "../player/player-controller";
 import { PlayerScreen, type SetAsSlot } from "../player/player-screen";
+import type { SessionHandle } from "../player/session-handle";
 import type { ScreenViewProps } from "../shell/app-context";
 import type { RouteTracker } from "../shell/route-tracker";
 
@@ -17,11 +18,13 @@ export interface PlayerViewDeps {
   readonly logger: Logger;
   readonly ringtones: RingtoneSetter;
   readonly permissions: PermissionRequester;
+  /** The run's one holder of the playing handler, which the now-playing bar reads too. */
+  readonly sessionHandle: SessionHandle;
 }
 
 /** The player screen over this run's audio ports; loaded with the screen, not at start. */
 export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
-  const { config, routeTracker, clock, logger, ringtones, permissions } = deps;
+  const { config, routeTracker, clock, logger, ringtones, permissions, sessionHandle } = deps;
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
     createPlayerController({
       route: screen.route,
@@ -31,6 +34,7 @@ export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
       clock,
       logger,
       ports,
+      sessionHandle,
     });
   const createSetAs: SetAsFactory = (view) =>
     new SetAsAction({ ringtones, permissions, logger, ...view });

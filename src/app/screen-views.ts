@@ -1,3 +1,4 @@
+import type { SessionHandle } from "../player/session-handle";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";
@@ -8,19 +9,27 @@ import type { Adapters } from "./adapters";
 export type ScreenViewServices = Pick<
   AppServices,
   "config" | "navigator" | "routeTracker" | "launchExternal" | "reportError"
->;
+> & { readonly sessionHandle: SessionHandle };
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
 export function screenViews(adapters: Adapters, services: ScreenViewServices): ScreenViews {
   const { clock, logger, ringtones, permissions } = adapters;
-  const { config, navigator, routeTracker, launchExternal, reportError } = services;
+  const { config, navigator, routeTracker, launchExternal, reportError, sessionHandle } = services;
   return {
     dashboard: DashboardScreen,
     about: AboutScreen,
     audioPlayer: lazyView(
       () =>
         Promise.all([import("./player-view"), adapters.player()]).then(([module, ports]) =>
-          module.playerView(ports, { config, routeTracker, clock, logger, ringtones, permissions }),
+          module.playerView(ports, {
+            config,
+            routeTracker,
+            clock,
+            logger,
+            ringtones,
+            permissions,
+            sessionHandle,
+          }),
         ),
       reportError,
     ),

@@ -1,5 +1,7 @@
 import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
+import { NowPlaying } from "../player/now-playing";
+import { SessionHandle } from "../player/session-handle";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
@@ -11,6 +13,7 @@ import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal } from "../web/launch-external";
 import { AdBanner } from "./ad-startup";
 import type { Adapters } from "./adapters";
+import { nowPlayingSlot } from "./now-playing-slot";
 import { screenViews } from "./screen-views";
 
 /** Builds the navigation, its observers and what views may reach. */
@@ -25,6 +28,7 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
   };
   navigator.addObserver(adObserver(navigator, reportError));
   const launchExternal = createLaunchExternal(adapters.linkLauncher);
+  const sessionHandle = new SessionHandle();
   return {
     config,
     navigator,
@@ -39,9 +43,11 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
       routeTracker,
       launchExternal,
       reportError,
+      sessionHandle,
     }),
     slots: {
       Banner: AdBanner,
+      NowPlaying: nowPlayingSlot(new NowPlaying(sessionHandle, routeTracker), navigator),
       ...searchSlots({
         pages: () => config.pages,
         loadMatcher: loadBitapMatcher,

@@ -17,7 +17,7 @@ import {
   type PlayerState,
   type TrackItem,
 } from "./player-state";
-import { type SessionHandle, sessionHandle } from "./session-handle";
+import type { SessionHandle } from "./session-handle";
 import { SleepTimer } from "./sleep-timer";
 
 export const HANDLER_FAILURE: PlayerError = {
@@ -40,8 +40,8 @@ export interface PlayerControllerDeps {
   readonly clock: Clock;
   readonly logger: Logger;
   readonly ports: PlayerPorts;
-  /** The process-wide holder unless a test brings its own. */
-  readonly sessionHandle?: SessionHandle;
+  /** The run's holder of the playing handler, shared with the other player screens. */
+  readonly sessionHandle: SessionHandle;
 }
 
 /** Previous is offered while active on any but the first queue item. */
@@ -80,7 +80,7 @@ export class PlayerController extends StateHolder<PlayerState> {
   constructor(private readonly deps: PlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
     this.route = deps.route;
-    this.session = deps.sessionHandle ?? sessionHandle;
+    this.session = deps.sessionHandle;
     this.sleepTimer = new SleepTimer(deps.clock, this);
     this.artwork = new ArtworkFollower({
       clock: deps.clock,

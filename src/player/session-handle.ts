@@ -1,19 +1,23 @@
+import { StateHolder } from "../shell/state-holder";
 import type { PlaybackHandler } from "./playback-handler";
 
-/** Process-wide holder of the playback handler the media session currently drives. */
-export class SessionHandle {
-  private current: PlaybackHandler | null = null;
+/**
+ * Holder of the playback handler the media session currently drives: one per run, shared by
+ * every player screen and the now-playing bar.
+ */
+export class SessionHandle extends StateHolder<PlaybackHandler | null> {
+  constructor() {
+    super(null);
+  }
 
   get handler(): PlaybackHandler | null {
-    return this.current;
+    return this.state;
   }
 
   /** Stores `handler`, stopping the one held before. */
   set(handler: PlaybackHandler | null): void {
-    const previous = this.current;
-    this.current = handler;
+    const previous = this.state;
+    this.emit(handler);
     if (previous && previous !== handler) void previous.stop();
   }
 }
-
-export const sessionHandle = new SessionHandle();

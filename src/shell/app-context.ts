@@ -21,6 +21,8 @@ export type ScreenViews = {
 export interface FrameSlots {
   /** Fills the bottom banner slot of screens that show a banner. */
   readonly Banner?: ComponentType<{ screen: ScreenConfig }>;
+  /** The bar of the running queue, above the banner slot of screens other than the player. */
+  readonly NowPlaying?: ComponentType;
   /** The app bar's "Search" action, for screens that offer search. */
   readonly SearchAction?: ComponentType<{ screen: ScreenConfig }>;
   /** Wraps a searchable screen's body: the search field and the results cross-fade over it. */

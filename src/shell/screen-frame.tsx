@@ -19,7 +19,10 @@ interface ScreenFrameProps {
 export const headingIdOf = (screen: ScreenConfig): string =>
   `heading${screen.route.replace(/\W/g, "-")}`;
 
-/** The frame every screen shares: theme, background, app bar, drawer, body and banner slot. */
+/**
+ * The frame every screen shares: theme, background, app bar, drawer, body, the now-playing bar
+ * and the banner slot.
+ */
 export function ScreenFrame({ screen, actions, appBar = true, children }: ScreenFrameProps) {
   const { config, slots } = useServices();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -28,6 +31,8 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
   const headingId = headingIdOf(screen);
   const SearchBody = screen.searchType !== "none" ? slots.SearchBody : undefined;
   const Banner = screen.showBanner ? slots.Banner : undefined;
+  // The player shows its queue itself; the splash cover (no app bar) shows nothing over it.
+  const NowPlaying = appBar && screen.kind !== "audioPlayer" ? slots.NowPlaying : undefined;
   const opaqueBar = theme.appBar.color >>> 24 === 0xff;
   return (
     <section
@@ -61,6 +66,7 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
       {hasDrawer && (
         <Drawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       )}
+      {NowPlaying && <NowPlaying />}
       <div class={Banner ? "banner-slot" : "banner-slot empty"}>
         {Banner && <Banner screen={screen} />}
       </div>

@@ -125,6 +125,16 @@ describe("the typical road by keyboard alone", () => {
     await tabTo(page, player.getByRole("button", { name: "Back", exact: true }), "Shift+Tab");
     await page.keyboard.press("Enter");
     await expect.poll(() => isFocused(card)).toBe(true);
+
+    // The now-playing bar below the cards: pause there, then back into the player.
+    const bar = top(page).getByRole("region", { name: "Now playing" });
+    await tabTo(page, bar.getByRole("button", { name: "Pause" }));
+    await page.keyboard.press("Enter");
+    await bar.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await tabTo(page, bar.getByRole("button", { name: "Open player" }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => headingFocused(page)).toBe(true);
+    await top(page).getByRole("button", { name: "Play", exact: true }).waitFor({ timeout: 20_000 });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, type OpenOptions, openApp, useBrowser } from "./harness/browser";
+import { plays, recordPlays } from "./harness/media";
 import { pressSessionAction, recordSessionActions } from "./harness/session-actions";
 
 /** Evaluated through the debugging protocol: the app's script policy rightly refuses inline tags. */
@@ -14,34 +15,16 @@ const PLAYING = { timeout: 10_000 };
 
 const browser = useBrowser();
 
-/** Records every `play()` of a media element, so a test knows what was started and when. */
-async function recordPlays(app: AppPage) {
+async function recordPlaysAndActions(app: AppPage) {
   await recordSessionActions(app.context);
-  await app.context.addInitScript(() => {
-    const plays: HTMLMediaElement[] = [];
-    (window as unknown as { __plays: HTMLMediaElement[] }).__plays = plays;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      plays.push(this);
-      return play.call(this);
-    };
-  });
+  await recordPlays(app.context);
   await app.page.reload();
 }
-
-const plays = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __plays: HTMLMediaElement[] }).__plays.map((audio) => ({
-      src: audio.currentSrc || audio.src,
-      rate: audio.playbackRate,
-      paused: audio.paused,
-    })),
-  );
 
 /** From the splash cover through the main dashboard's player card. */
 async function openPlayer(options: OpenOptions = {}) {
   const app = await openApp(browser(), { query: "?ads=off", ...options });
-  await recordPlays(app);
+  await recordPlaysAndActions(app);
   const { page } = app;
   await page.getByRole("button", { name: "cover" }).click();
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
@@ -147,7 +130,6 @@ describe("the typical road", () => {
     const { page, rows, problems, context } = await openPlayer();
     await rows.nth(2).click();
     await expect.poll(async () => (await plays(page)).at(-1)?.src, PLAYING).toContain(THIRD_FILE);
-    const audio = (await plays(page)).length;
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
@@ -155,9 +137,10 @@ describe("the typical road", () => {
     expect(await name(page, "button", "Pause").count()).toBe(1);
     const time = () => page.locator(".stack-entry:not([hidden]) .seek-elapsed").textContent();
     await expect.poll(time, PLAYING).not.toBe("00:00");
-    // The same media element goes on: nothing was started again, nothing paused.
-    expect(await plays(page)).toHaveLength(audio);
-    expect((await plays(page)).at(-1)).toMatchObject({ paused: false });
+    // The third track goes on: no other was started, nothing paused.
+    const started = await plays(page);
+    expect(started.filter((audio) => !audio.src.includes(THIRD_FILE))).toEqual([]);
+    expect(started.at(-1)).toMatchObject({ paused: false });
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -1,0 +1,62 @@
+import { useState } from "preact/hooks";
+import { MaterialIcon } from "../shell/icon";
+import { useObservable } from "../shell/use-observable";
+import { DEFAULT_ARTWORK_ASSET } from "./artwork";
+import type { NowPlaying } from "./now-playing";
+import "./now-playing-bar.css";
+
+/** Code points of the bundled Material Icons webfont (play_arrow, pause, expand_less). */
+const GLYPH = { play: 0xe037, pause: 0xe034, open: 0xe5ce } as const;
+
+const DEFAULT_PICTURE = `${import.meta.env.BASE_URL}${DEFAULT_ARTWORK_ASSET}`;
+
+/** A picture address that fails to load (one replaced since) gives way to the default artwork. */
+function Picture({ address }: { address: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const src = address && address !== failed ? address : DEFAULT_PICTURE;
+  return (
+    <img
+      class="now-playing-picture"
+      src={src}
+      alt=""
+      width={40}
+      height={40}
+      onError={() => setFailed(address)}
+    />
+  );
+}
+
+export interface NowPlayingBarProps {
+  readonly nowPlaying: NowPlaying;
+  /** Opens the player screen that owns the queue, the way every screen is opened. */
+  readonly onOpenPlayer: () => void;
+}
+
+/** The slim bar of the running queue, shown on screens other than the player. */
+export function NowPlayingBar({ nowPlaying, onOpenPlayer }: NowPlayingBarProps) {
+  const state = useObservable(nowPlaying.state$, null);
+  if (!state) return null;
+  const { item, isPlaying } = state;
+  return (
+    <section class="now-playing" aria-label="Now playing">
+      <Picture address={item.artUri} />
+      <span class="now-playing-title">{item.title}</span>
+      <button
+        type="button"
+        class="now-playing-button"
+        aria-label={isPlaying ? "Pause" : "Play"}
+        onClick={() => nowPlaying.togglePlay()}
+      >
+        <MaterialIcon glyph={isPlaying ? GLYPH.pause : GLYPH.play} size={28} />
+      </button>
+      <button
+        type="button"
+        class="now-playing-button"
+        aria-label="Open player"
+        onClick={onOpenPlayer}
+      >
+        <MaterialIcon glyph={GLYPH.open} size={28} />
+      </button>
+    </section>
+  );
+}
