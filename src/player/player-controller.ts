@@ -310,11 +310,13 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.close();
   }
 
-  /** Follows the running queue as it is: its track, position, speed, repeat and playing state. */
+  /**
+   * Follows the running queue as it is: its track, position, speed and playing state come with
+   * the handler's streams; repeat is read from its engine once, as no stream carries it.
+   */
   private reattach(handler: PlaybackHandler): void {
     this.reattached = true;
-    const engine = handler.player;
-    this.update({ speed: engine.speed, repeatMode: engine.loopMode });
+    this.update({ repeatMode: handler.player.loopMode });
     this.followErrors(handler, true);
     this.restart();
   }
