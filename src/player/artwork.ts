@@ -16,6 +16,8 @@ export interface ArtworkDeps {
   readonly logger: Logger;
   readonly id3: Id3Reader;
   readonly documents: DocumentsDirectory;
+  /** The cover file the track list already holds for a track (see `coverFileOf`). */
+  readonly coverOf: (id: string) => string | undefined;
   readonly publish: (changes: Partial<PlayerState>) => void;
 }
 
@@ -81,10 +83,13 @@ export class ArtworkFollower {
     }
     await this.showDefault(handler);
     try {
-      const picture = await id3.readPicture(item.id);
+      // The list's cover file is the picture already kept; a second copy would double its memory.
+      const kept = this.deps.coverOf(item.id);
+      const picture = kept ? null : await id3.readPicture(item.id);
       const address =
-        picture &&
-        (await documents.writeFile(`image${item.title}.jpg`, picture.data, picture.format));
+        kept ??
+        (picture &&
+          (await documents.writeFile(`image${item.title}.jpg`, picture.data, picture.format)));
       // A read that ends after the track changed belongs to a track no longer shown.
       if (handler.mediaItem.value?.id !== item.id) return;
       if (!address) {

@@ -93,19 +93,29 @@ describe("loadTracks", () => {
     ]);
   });
 
-  it.each([
-    ["a cover that cannot be written", "cover"],
-    ["an unknown source type", "type"],
-  ])("aborts the whole list on %s", async (_name, fault) => {
+  it("aborts the whole list on an unknown source type", async () => {
     const items = assetTracks(2);
-    if (fault === "type")
-      items[1] = { ...items[1], sourceType: "tape" } as unknown as TrackDefinition;
+    items[1] = { ...items[1], sourceType: "tape" } as unknown as TrackDefinition;
+    const { controller, logger } = await setupPlayer(items, playerFakes(items));
+    expect(controller.state).toMatchObject({ tracksStatus: "tracksError", error: OTHER_FAILURE });
+    expect(logger.lines).toContain("print: Wrong audio type");
+  });
+
+  it("loads every track when a cover cannot be written; only that track has no artwork", async () => {
+    const items = assetTracks(2);
     const fakes = playerFakes(items);
     fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(9));
-    if (fault === "cover") fakes.documents.failing.add("image_Sound 1.jpg");
+    fakes.id3.pictures.set("asset:///t/2.mp3", jpeg(8));
+    fakes.documents.failing.add("image_Sound 1.jpg");
     const { controller, logger } = await setupPlayer(items, fakes);
-    expect(controller.state).toMatchObject({ tracksStatus: "tracksError", error: OTHER_FAILURE });
-    if (fault === "type") expect(logger.lines).toContain("print: Wrong audio type");
+    expect(controller.state.tracksStatus).toBe("tracksLoaded");
+    expect(controller.state.tracks.map((track) => track.artUri)).toEqual([
+      undefined,
+      "file:///documents/image_Sound 2.jpg",
+    ]);
+    expect(logger.lines).toContain(
+      "debug: Cover of Sound 1 not kept: cannot write image_Sound 1.jpg",
+    );
   });
 
   it("lets the later of two tracks with one title win the cover file", async () => {

@@ -59,6 +59,7 @@ async function measureDuration(ports: CataloguePorts, uri: string): Promise<numb
 export async function buildTrackItems(
   ports: CataloguePorts,
   tracks: TrackList,
+  logger: Logger,
 ): Promise<TrackItemsResult> {
   const items: TrackItem[] = [];
   try {
@@ -69,7 +70,7 @@ export async function buildTrackItems(
         const id = ASSET_PREFIX + path;
         new URL(id); // a path that makes no address fails the list here, not in the engine
         const duration = await measureDuration(ports, id);
-        const artUri = await extractCoverArt(ports, track);
+        const artUri = await extractCoverArt(ports, track, logger);
         items.push({ id, ...base, duration, artUri });
       } else if (track.sourceType === "network") {
         items.push({ id: path, ...base });
@@ -83,19 +84,36 @@ export async function buildTrackItems(
   return { ok: true, items };
 }
 
-/** Writes an asset track's embedded picture to the documents directory; its address, if any. */
+/**
+ * Writes an asset track's embedded picture to the documents directory; its address, if any.
+ * A picture that cannot be kept costs the track its artwork, not the list its tracks.
+ */
 export async function extractCoverArt(
   ports: CataloguePorts,
   track: TrackDefinition,
+  logger: Logger,
 ): Promise<string | undefined> {
   if (track.sourceType !== "assets") return undefined;
   const picture = await ports.id3.readPicture(ASSET_PREFIX + track.audioPath.trim());
   if (!picture) return undefined;
-  return ports.documents.writeFile(
-    `image_${track.metadata.title}.jpg`,
-    picture.data,
-    picture.format,
-  );
+  const name = `image_${track.metadata.title}.jpg`;
+  try {
+    return await ports.documents.writeFile(name, picture.data, picture.format);
+  } catch (error) {
+    logger.debug(`Cover of ${track.metadata.title} not kept: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The cover file that the list holds for the track `id`: the one the catalogue wrote for it,
+ * unless a later track of the same title has written its own picture over it.
+ */
+export function coverFileOf(tracks: readonly TrackItem[], id: string): string | undefined {
+  const track = tracks.find((candidate) => candidate.id === id);
+  if (track?.artUri === undefined) return undefined;
+  const last = tracks.findLast((other) => other.title === track.title && other.artUri);
+  return last === track ? track.artUri : undefined;
 }
 
 /** The screen's texts for a failed load; failures of no known kind are printed first. */

@@ -350,19 +350,37 @@ describe("failures", () => {
 });
 
 describe("artwork", () => {
-  it("shows the embedded picture and hands it to the session", async () => {
+  it("shows the list's cover file of the picture and hands it to the session", async () => {
     const items = assetTracks(2);
     const fakes = playerFakes(items);
     fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(7, 7));
-    const { controller, sessionHandle, documents } = await setupPlayer(items, fakes);
+    const { controller, sessionHandle, documents, id3 } = await setupPlayer(items, fakes);
     expect(controller.state).toMatchObject({
       imageStatus: "imageChanged",
-      artwork: "file:///documents/imageSound 1.jpg",
+      artwork: "file:///documents/image_Sound 1.jpg",
     });
     expect(sessionHandle.handler?.mediaItem.value?.artUri).toBe(
-      "file:///documents/imageSound 1.jpg",
+      "file:///documents/image_Sound 1.jpg",
     );
-    expect(documents.files.has("music.png")).toBe(true);
+    // One file and one read per picture: the catalogue's.
+    expect([...documents.files.keys()].sort()).toEqual(["image_Sound 1.jpg", "music.png"]);
+    expect(id3.reads.filter((address) => address === "asset:///t/1.mp3")).toHaveLength(1);
+  });
+
+  it("reads the picture again for a track whose cover file a later one of its title took", async () => {
+    const items = assetTracks(2).map((item) => ({
+      ...item,
+      metadata: { title: "Same", artist: "" },
+    }));
+    const fakes = playerFakes(items);
+    fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(1));
+    fakes.id3.pictures.set("asset:///t/2.mp3", jpeg(2));
+    const { controller, documents } = await setupPlayer(items, fakes);
+    expect(controller.state.artwork).toBe("file:///documents/imageSame.jpg");
+    expect(documents.files.get("imageSame.jpg")).toEqual(Uint8Array.of(1));
+    await controller.next();
+    await settle(fakes);
+    expect(controller.state.artwork).toBe("file:///documents/image_Same.jpg");
   });
 
   it("falls back to the default picture when a track has none", async () => {
@@ -407,7 +425,7 @@ describe("artwork", () => {
     const { controller } = await setupPlayer(items, fakes);
     await controller.next();
     await flushPromises(50);
-    expect(controller.state.artwork).toBe("file:///documents/imageSound 2.jpg");
+    expect(controller.state.artwork).toBe("file:///documents/image_Sound 2.jpg");
     await controller.next();
     // The third track's read waits for the window; its title stands over no picture meanwhile.
     expect(controller.state).toMatchObject({
@@ -418,7 +436,7 @@ describe("artwork", () => {
     await settle(fakes);
     expect(controller.state).toMatchObject({
       imageStatus: "imageChanged",
-      artwork: "file:///documents/imageSound 3.jpg",
+      artwork: "file:///documents/image_Sound 3.jpg",
     });
   });
 });

@@ -7,7 +7,13 @@ import type { MediaSessionService } from "../platform/media-session/api";
 import type { RouteTracker } from "../shell/route-tracker";
 import { StateHolder } from "../shell/state-holder";
 import { ArtworkFollower } from "./artwork";
-import { buildTrackItems, type CataloguePorts, NO_TRACKS, tracksFailure } from "./catalogue";
+import {
+  buildTrackItems,
+  type CataloguePorts,
+  coverFileOf,
+  NO_TRACKS,
+  tracksFailure,
+} from "./catalogue";
 import { createPlaybackHandler } from "./create-playback-handler";
 import type { PlaybackHandler } from "./playback-handler";
 import {
@@ -87,6 +93,7 @@ export class PlayerController extends StateHolder<PlayerState> {
       logger: deps.logger,
       id3: deps.ports.id3,
       documents: deps.ports.documents,
+      coverOf: (id) => coverFileOf(this.state.tracks, id),
       publish: (changes) => this.update(changes),
     });
     if (deps.routeTracker.state === this.route && this.handler) this.reattach(this.handler);
@@ -106,7 +113,7 @@ export class PlayerController extends StateHolder<PlayerState> {
   async loadTracks(tracks: TrackList = this.deps.tracks): Promise<void> {
     this.update({ tracksStatus: "tracksLoading" });
     try {
-      const result = await buildTrackItems(this.deps.ports, tracks);
+      const result = await buildTrackItems(this.deps.ports, tracks, this.deps.logger);
       // A screen left while its list was read must not take playback from the one still going.
       if (this.isClosed) return;
       if (!result.ok) throw result.error;

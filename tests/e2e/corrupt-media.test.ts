@@ -21,6 +21,10 @@ const CASES = [
   { file: "no-tag", opens: true, picture: false },
   { file: "oversize-tag", opens: true, picture: false },
   { file: "garbage-picture", opens: true, picture: false },
+  // Its picture is declared a page: shown as the image it is, never under the page's type.
+  { file: "page-picture", opens: true, picture: true },
+  // More frames than a tag is read with: no picture, and no stall while they are parsed.
+  { file: "many-frames", opens: true, picture: false },
 ] as const;
 
 interface Outcome {
@@ -81,19 +85,24 @@ const session = (page: Page) =>
     state: navigator.mediaSession.playbackState,
   }));
 
-/** The session's picture: whether it is the default artwork, and whether it decodes at all. */
+/**
+ * The session's picture: whether it is the default artwork, whether it decodes at all, and
+ * whether its address opens as an image (any other type would open it as a document).
+ */
 const sessionArtwork = (page: Page) =>
   page.evaluate(async (defaultPath) => {
     const src = navigator.mediaSession.metadata?.artwork[0]?.src;
     if (!src) return null;
-    const bytes = new Uint8Array(await (await fetch(src)).arrayBuffer());
+    const blob = await (await fetch(src)).blob();
+    const image = blob.type.startsWith("image/");
+    const bytes = new Uint8Array(await blob.arrayBuffer());
     const fallback = new Uint8Array(await (await fetch(defaultPath)).arrayBuffer());
     const decodes = await createImageBitmap(new Blob([bytes])).then(
       () => true,
       () => false,
     );
     const isDefault = bytes.length === fallback.length && bytes.every((b, i) => b === fallback[i]);
-    return { isDefault, decodes };
+    return { isDefault, decodes, image };
   }, DEFAULT_ARTWORK);
 
 /** What the artwork area shows: a decoded picture, a broken one, nothing, or a read going on. */
@@ -196,7 +205,7 @@ describe("corrupt media in the player", () => {
             screen: await artworkShown(app.player),
             session: await sessionArtwork(app.page),
           };
-          const text = `${state.screen}, session ${state.session?.isDefault ? "default" : "own"}${state.session?.decodes === false ? " (no image)" : ""}`;
+          const text = `${state.screen}, session ${state.session?.isDefault ? "default" : "own"}${state.session?.decodes === false ? " (no image)" : ""}${state.session?.image === false ? " (opens as a document)" : ""}`;
           if (seen.at(-1) !== text) seen.push(text);
           return state;
         };
@@ -204,7 +213,7 @@ describe("corrupt media in the player", () => {
           .poll(settled, POLL)
           .toEqual({
             screen: own ? "picture" : "none",
-            session: { isDefault: !own, decodes: true },
+            session: { isDefault: !own, decodes: true, image: true },
           })
           .catch((error: unknown) => {
             if (index === 1) row.artwork = `never settled: ${seen.join(" → ")}`;

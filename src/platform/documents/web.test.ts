@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryLogger } from "../../diagnostics/logger";
 import { webDocuments } from "./web";
 
-const written: { path: string; data: string }[] = [];
+const written: { path: string; data: string | Blob }[] = [];
 let refuse = false;
 
 vi.mock("@capacitor/filesystem", () => ({
   Directory: { Documents: "DOCUMENTS" },
   Filesystem: {
-    writeFile: async (options: { path: string; data: string; directory: string }) => {
+    writeFile: async (options: { path: string; data: string | Blob; directory: string }) => {
       if (refuse) throw new Error("QuotaExceededError");
       written.push({ path: `${options.directory}/${options.path}`, data: options.data });
       return { uri: `file:///${options.path}` };
@@ -34,7 +34,7 @@ function setup() {
 }
 
 describe("web documents directory", () => {
-  it("shows the bytes through a blob address and keeps the file", async () => {
+  it("shows the bytes through a blob address and keeps the file as those bytes", async () => {
     const { documents } = setup();
     const address = await documents.writeFile(
       "image_Sound 1.jpg",
@@ -47,7 +47,15 @@ describe("web documents directory", () => {
       [1, 2, 3],
     ]);
     await vi.waitFor(() => expect(written).toHaveLength(1));
-    expect(written).toEqual([{ path: "DOCUMENTS/image_Sound 1.jpg", data: "AQID" }]);
+    const [file] = written;
+    // The stored file is the shown Blob itself, not a base64 text of it.
+    expect(file?.path).toBe("DOCUMENTS/image_Sound 1.jpg");
+    expect(file?.data).toBeInstanceOf(Blob);
+    const stored = file?.data as Blob;
+    expect([stored.type, [...new Uint8Array(await stored.arrayBuffer())]]).toEqual([
+      "image/jpeg",
+      [1, 2, 3],
+    ]);
   });
 
   it("lets the later of two writes of one name win, and drops the earlier address", async () => {

@@ -1,16 +1,11 @@
 import { errorText, type Logger } from "../../diagnostics/logger";
 import type { DocumentsDirectory } from "./api";
 
-function base64Of(data: Uint8Array): string {
-  let text = "";
-  for (let i = 0; i < data.length; i += 0x8000) {
-    text += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  }
-  return btoa(text);
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+/** Whether `blob` holds exactly `data`; read back only when the sizes agree. */
+async function holds(blob: Blob, data: Uint8Array): Promise<boolean> {
+  if (blob.size !== data.length) return false;
+  const kept = new Uint8Array(await blob.arrayBuffer());
+  return kept.every((byte, i) => byte === data[i]);
 }
 
 export interface WebDocumentsOptions {
@@ -24,18 +19,19 @@ export interface WebDocumentsOptions {
  * The documents directory of the browser build. A browser cannot show a stored file, so what is
  * shown is a blob address of the bytes; the file itself is kept by the file-system plug-in (in
  * IndexedDB) behind the scenes, in write order. Nothing in the browser reads it back, so a
- * storage failure (a private window) is logged and does not fail the caller.
+ * storage failure (a private window) is logged and does not fail the caller. One Blob is all
+ * that is kept of a file: it is shown, compared and stored, with no copy of its bytes beside it.
  */
 export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
-  const shown = new Map<string, { address: string; data: Uint8Array; mimeType: string }>();
+  const shown = new Map<string, { address: string; blob: Blob }>();
   let writes = Promise.resolve();
-  const persist = (name: string, data: Uint8Array) => {
+  const persist = (name: string, blob: Blob) => {
     writes = writes
       .then(async () => {
         const { Directory, Filesystem } = await import("@capacitor/filesystem");
         await Filesystem.writeFile({
           path: name,
-          data: base64Of(data),
+          data: blob,
           directory: Directory.Documents,
         });
       })
@@ -45,12 +41,13 @@ export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
     async writeFile(name, data, mimeType) {
       const previous = shown.get(name);
       // The same bytes again keep their address, which a picture or the session may still load.
-      if (previous && previous.mimeType === mimeType && sameBytes(previous.data, data)) {
+      if (previous && previous.blob.type === mimeType && (await holds(previous.blob, data))) {
         return previous.address;
       }
-      persist(name, data);
-      const address = URL.createObjectURL(new Blob([data as BlobPart], { type: mimeType }));
-      shown.set(name, { address, data: data.slice(), mimeType });
+      const blob = new Blob([data as BlobPart], { type: mimeType });
+      persist(name, blob);
+      const address = URL.createObjectURL(blob);
+      shown.set(name, { address, blob });
       // The overwritten file's address shows nothing any more.
       if (previous) URL.revokeObjectURL(previous.address);
       return address;

@@ -1,9 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { memoryLogger } from "../../diagnostics/logger";
+import { frameCount } from "./tag-frames";
 import { tagLength } from "./tag-header";
 import { apicFrame, audioBytes, concat, id3Tag } from "./testing";
-import { webId3Reader } from "./web";
+import { MAX_FRAMES, MAX_TAG_BYTES, webId3Reader } from "./web";
 
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 const BASE = "http://app.test/";
@@ -39,21 +40,32 @@ function server(files: Record<string, Uint8Array>, honourRanges = true) {
 /** Node has no image decoder: a picture decodes when it starts like a JPEG. */
 const decodes = async ({ data }: { data: Uint8Array }) => data[0] === 0xff && data[1] === 0xd8;
 
-function reader(files: Record<string, Uint8Array>, honourRanges = true) {
+function reader(files: Record<string, Uint8Array>, honourRanges = true, decoder = decodes) {
   const served = server(files, honourRanges);
   const logger = memoryLogger();
   return {
     ...served,
     logger,
-    id3: webId3Reader({ fetch: served.fetcher, assetBase: BASE, logger, decodes }),
+    id3: webId3Reader({ fetch: served.fetcher, assetBase: BASE, logger, decodes: decoder }),
   };
 }
 
 const tagged = concat(id3Tag(apicFrame(JPEG)), audioBytes(4000));
+const PNG_SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** `count` empty ID3v2.3 private frames. */
+const tinyFrames = (count: number) =>
+  concat(
+    ...Array.from({ length: count }, () =>
+      Uint8Array.from([0x50, 0x52, 0x49, 0x56, 0, 0, 0, 1, 0, 0, 0]),
+    ),
+  );
 
 describe("web tag reader", () => {
   it("answers no picture for bytes that do not decode as an image", async () => {
-    const noise = Uint8Array.from({ length: 64 }, (_, i) => (i * 37) % 251);
+    const noise = concat(
+      PNG_SIGNATURE,
+      Uint8Array.from({ length: 64 }, (_, i) => (i * 37) % 251),
+    );
     const { id3, logger } = reader({
       "a/n.mp3": concat(id3Tag(apicFrame(noise)), audioBytes(100)),
     });
@@ -96,6 +108,42 @@ describe("web tag reader", () => {
     expect(await id3.readPicture("asset:///x.mp3")).toBeNull();
   });
 
+  it.each([
+    ["a JPEG declared as a page", apicFrame(JPEG, "text/html"), "image/jpeg"],
+    ["a PNG declared as a JPEG", apicFrame(concat(PNG_SIGNATURE, JPEG), "image/jpeg"), "image/png"],
+    [
+      "a page declared as a JPEG",
+      apicFrame(new TextEncoder().encode("<html>"), "image/jpeg"),
+      null,
+    ],
+  ])("types %s by its bytes: %s", async (_name, frame, format) => {
+    const { id3 } = reader(
+      { "m.mp3": concat(id3Tag(frame), audioBytes(100)) },
+      true,
+      async () => true,
+    );
+    expect((await id3.readPicture("asset:///m.mp3"))?.format ?? null).toBe(format);
+  });
+
+  it("does not read a tag that claims more than a cover picture needs", async () => {
+    const huge = concat(id3Tag(apicFrame(JPEG), MAX_TAG_BYTES), audioBytes(100));
+    const { id3, ranges, logger } = reader({ "h.mp3": huge });
+    expect(await id3.readPicture("asset:///h.mp3")).toBeNull();
+    expect(ranges).toEqual(["bytes=0-9"]);
+    expect(logger.lines).toEqual([
+      `debug: Tag of asset:///h.mp3 holds ${MAX_TAG_BYTES + 10} bytes: not read`,
+    ]);
+  });
+
+  it.each([
+    [MAX_FRAMES - 1, true],
+    [MAX_FRAMES, false],
+  ])("with %i frames before the picture, finds it: %s", async (count, found) => {
+    const file = concat(id3Tag(concat(tinyFrames(count), apicFrame(JPEG))), audioBytes(100));
+    const { id3 } = reader({ "f.mp3": file });
+    expect((await id3.readPicture("asset:///f.mp3")) !== null).toBe(found);
+  });
+
   it("finds no picture in a missing file, and says why in the developer log", async () => {
     const { id3, logger } = reader({});
     expect(await id3.readPicture("asset:///gone.mp3")).toBeNull();
@@ -132,5 +180,84 @@ describe("tag header", () => {
     ["too few bytes", [0x49, 0x44, 0x33], null],
   ])("%s", (_name, bytes, length) => {
     expect(tagLength(Uint8Array.from(bytes))).toBe(length);
+  });
+});
+
+describe("frame count", () => {
+  const tag = (major: number, flags: number, ...body: number[]) =>
+    Uint8Array.from([
+      0x49,
+      0x44,
+      0x33,
+      major,
+      0,
+      flags,
+      0,
+      0,
+      body.length >> 7,
+      body.length & 0x7f,
+      ...body,
+    ]);
+  const v23 = (size: number) => [
+    0x54,
+    0x49,
+    0x54,
+    0x32,
+    0,
+    0,
+    0,
+    size,
+    0,
+    0,
+    ...Array(size).fill(0x41),
+  ];
+  it.each([
+    ["v2.3 frames, then padding", tag(3, 0, ...v23(2), ...v23(0), ...v23(5), 0, 0, 0, 0), 3],
+    ["v2.2 frames", tag(2, 0, 0x54, 0x54, 0x32, 0, 0, 1, 0x41, 0x54, 0x41, 0x4c, 0, 0, 0), 2],
+    // A 130-byte frame: synchsafe 1,2 in v2.4; read as plain bytes it would run past the tag.
+    [
+      "a v2.4 synchsafe size",
+      tag(4, 0, 0x54, 0x49, 0x54, 0x32, 0, 0, 1, 2, 0, 0, ...Array(130).fill(0x41)),
+      1,
+    ],
+    ["a v2.3 extended header", tag(3, 0x40, 0, 0, 0, 6, ...Array(6).fill(0), ...v23(1)), 1],
+    [
+      "an unsynchronised v2.3 tag",
+      // The 0 after the size's 0xFF was inserted; read as is, the next frame is missed.
+      tag(
+        3,
+        0x80,
+        0x54,
+        0x49,
+        0x54,
+        0x32,
+        0,
+        0,
+        0,
+        0xff,
+        0,
+        0,
+        0,
+        ...Array(255).fill(0x41),
+        ...v23(0),
+      ),
+      2,
+    ],
+    [
+      "a frame that runs past the tag",
+      tag(3, 0, ...v23(1), 0x54, 0x49, 0x54, 0x32, 0, 0, 0, 99, 0, 0),
+      1,
+    ],
+    [
+      "a frame id of other bytes",
+      tag(3, 0, ...v23(1), 0x74, 0x69, 0x74, 0x32, 0, 0, 0, 0, 0, 0),
+      1,
+    ],
+  ])("%s", (_name, bytes, count) => {
+    expect(frameCount(bytes, 10)).toBe(count);
+  });
+
+  it("stops counting once past the limit", () => {
+    expect(frameCount(id3Tag(tinyFrames(50)), 10)).toBe(11);
   });
 });

@@ -1,7 +1,14 @@
 import { errorText, type Logger } from "../../diagnostics/logger";
 import { assetUrl } from "../asset-address";
 import type { Id3Reader, Picture } from "./api";
+import { imageTypeOf } from "./image-type";
+import { frameCount } from "./tag-frames";
 import { HEADER_BYTES, tagLength } from "./tag-header";
+
+/** A cover picture fits in a few MB; a larger tag is not read (it has no picture for us). */
+export const MAX_TAG_BYTES = 4 * 1024 * 1024;
+/** Real tags hold tens of frames; a tag of more is not parsed. */
+export const MAX_FRAMES = 1000;
 
 export interface WebId3Options {
   readonly fetch: typeof fetch;
@@ -49,8 +56,8 @@ async function firstBytes(fetcher: typeof fetch, url: string, length: number): P
 
 type Parser = typeof import("music-metadata");
 
-/** Parses an ID3v2 tag's bytes (header included) and takes its first picture. */
-async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<Picture | null> {
+/** Parses an ID3v2 tag's bytes (header included) and takes its first picture's bytes. */
+async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<Uint8Array | null> {
   const { parseBuffer } = await parser;
   const metadata = await parseBuffer(
     tag,
@@ -58,7 +65,7 @@ async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<P
     { duration: false, skipPostHeaders: true },
   );
   const picture = metadata.common.picture?.[0];
-  return picture && picture.data.length > 0 ? { data: picture.data, format: picture.format } : null;
+  return picture && picture.data.length > 0 ? picture.data : null;
 }
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
@@ -82,11 +89,26 @@ export function webId3Reader(options: WebId3Options): Id3Reader {
         const url = assetUrl(address, options.assetBase);
         const length = tagLength(await firstBytes(options.fetch, url, HEADER_BYTES));
         if (length === null) return null;
+        if (length > MAX_TAG_BYTES) {
+          options.logger.debug(`Tag of ${address} holds ${length} bytes: not read`);
+          return null;
+        }
         const tag = await firstBytes(options.fetch, url, length);
         // A tag that claims more bytes than the file holds is cut off: no picture to trust.
         if (tag.length < length) return null;
-        const picture = await pictureOfTag(parsing, tag);
-        if (picture && !(await (options.decodes ?? browserDecodes)(picture))) {
+        if (frameCount(tag, MAX_FRAMES) > MAX_FRAMES) {
+          options.logger.debug(`Tag of ${address} holds over ${MAX_FRAMES} frames: not read`);
+          return null;
+        }
+        const data = await pictureOfTag(parsing, tag);
+        if (!data) return null;
+        const format = imageTypeOf(data);
+        if (!format) {
+          options.logger.debug(`Artwork in ${address} is no image: ignored`);
+          return null;
+        }
+        const picture = { data, format };
+        if (!(await (options.decodes ?? browserDecodes)(picture))) {
           options.logger.debug(`Artwork in ${address} does not decode: ignored`);
           return null;
         }
