@@ -15,7 +15,7 @@ import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { sequenceRandom } from "../platform/random/fake";
 import { adObserver } from "../shell/ad-observer";
 import { Navigator } from "../shell/navigator";
-import { AdBanner, adStartup } from "./ad-startup";
+import { adBannerSlot, adStartup } from "./ad-startup";
 import { initialiseServices } from "./startup";
 
 const config = buildAppConfig();
@@ -37,9 +37,10 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
     listeners.push(listener.constructor.name);
     addListener(listener);
   };
+  const banner = adBannerSlot();
   const ads = adStartup(
     config,
-    { logger, navigator, clock },
+    { logger, navigator, clock, banner },
     {
       loadNetwork: adsOff ? null : async () => network,
       loadControlPorts: async () => ({
@@ -65,7 +66,7 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
       analytics: null,
       addListener: (listener) => navigator.addListener(listener),
     });
-  return { clock, logger, network, http, navigator, listeners, run };
+  return { clock, logger, network, http, navigator, listeners, banner, run };
 }
 
 describe("ad start-up", () => {
@@ -94,8 +95,8 @@ describe("ad start-up", () => {
   });
 
   it("fills the banner slot once the banners are attached", async () => {
-    const { run, network } = setup();
-    const view = render(<AdBanner screen={MAIN as ScreenConfig} />);
+    const { run, network, banner } = setup();
+    const view = render(<banner.Banner screen={MAIN as ScreenConfig} />);
     await act(run);
     expect(network.calls.filter((c) => c.call === "mount")).toEqual([
       {

@@ -29,25 +29,35 @@ export interface AdPlatform {
   readonly display: () => DisplayMetrics;
 }
 
-// One banner view per run, published once start-up has attached the banner units. It is boxed:
-// state hooks would take a bare component for an initialiser and call it.
-const bannerView$ = new BehaviorSubject<{ readonly View: ComponentType<BannerViewProps> } | null>(
-  null,
-);
+/** The frame's banner slot of one run, and where start-up puts the banner view into it. */
+export interface AdBannerSlot {
+  /** Empty until the ads have started, then their banner view. */
+  readonly Banner: ComponentType<BannerViewProps>;
+  show(View: ComponentType<BannerViewProps>): void;
+}
 
-/** The frame's banner slot: empty until the ads have started, then their banner view. */
-export function AdBanner(props: BannerViewProps) {
-  const banner = useObservable(bannerView$, bannerView$.value);
-  return banner ? h(banner.View, props) : null;
+export function adBannerSlot(): AdBannerSlot {
+  // Boxed: state hooks would take a bare component for an initialiser and call it.
+  const view$ = new BehaviorSubject<{ readonly View: ComponentType<BannerViewProps> } | null>(null);
+  return {
+    Banner(props) {
+      const banner = useObservable(view$, view$.value);
+      return banner ? h(banner.View, props) : null;
+    },
+    show: (View) => view$.next({ View }),
+  };
 }
 
 /** The ad steps of start-up; the ad code itself is loaded by the first of them. */
 export function adStartup(
   config: AppConfig,
-  services: Pick<AppServices, "logger" | "navigator"> & { readonly clock: Clock },
+  services: Pick<AppServices, "logger" | "navigator"> & {
+    readonly clock: Clock;
+    readonly banner: AdBannerSlot;
+  },
   platform: AdPlatform,
 ): AdStartup {
-  const { logger, navigator, clock } = services;
+  const { logger, navigator, clock, banner } = services;
   let runtime: AdRuntime | undefined;
   let network: AdNetwork | undefined;
 
@@ -84,7 +94,7 @@ export function adStartup(
       if (!runtime || !network) return;
       for (const ad of configs) runtime.banners.attach(ad);
       navigator.addListener(runtime.banners);
-      bannerView$.next({ View: runtime.bannerView(network) });
+      banner.show(runtime.bannerView(network));
     },
   };
 }

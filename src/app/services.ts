@@ -11,13 +11,17 @@ import { Navigator } from "../shell/navigator";
 import { orientationObserver } from "../shell/orientation-observer";
 import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal } from "../web/launch-external";
-import { AdBanner } from "./ad-startup";
+import { type AdBannerSlot, adBannerSlot } from "./ad-startup";
 import type { Adapters } from "./adapters";
 import { nowPlayingSlot } from "./now-playing-slot";
 import { screenViews } from "./screen-views";
 
 /** Builds the navigation, its observers and what views may reach. */
-export function createServices(config: AppConfig, adapters: Adapters): AppServices {
+export function createServices(
+  config: AppConfig,
+  adapters: Adapters,
+  banner: AdBannerSlot = adBannerSlot(),
+): AppServices {
   const { logger, clock } = adapters;
   const routeTracker = new RouteTracker();
   const navigator = new Navigator(config, adapters.history, logger);
@@ -46,7 +50,7 @@ export function createServices(config: AppConfig, adapters: Adapters): AppServic
       sessionHandle,
     }),
     slots: {
-      Banner: AdBanner,
+      Banner: banner.Banner,
       NowPlaying: nowPlayingSlot(new NowPlaying(sessionHandle, routeTracker), navigator),
       ...searchSlots({
         pages: () => config.pages,

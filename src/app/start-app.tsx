@@ -3,7 +3,7 @@ import type { AppConfig } from "../definition";
 import { DeviceInfo } from "../diagnostics/device-info";
 import type { AppServices } from "../shell/app-context";
 import { AppView } from "../shell/app-view";
-import { adStartup } from "./ad-startup";
+import { adBannerSlot, adStartup } from "./ad-startup";
 import type { Adapters } from "./adapters";
 import { installGuard } from "./guard";
 import { prefetchScreens } from "./screen-views";
@@ -16,7 +16,8 @@ import { startupBody } from "./startup";
  */
 export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   installGuard(window, (error) => adapters.errorReporter.captureException(error));
-  const services = createServices(config, adapters);
+  const banner = adBannerSlot();
+  const services = createServices(config, adapters, banner);
   const root = document.getElementById("app");
   if (root) render(<AppView services={services} />, root);
   afterFirstFrame(() => {
@@ -27,7 +28,7 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
       errorReporter: adapters.errorReporter,
       device: new DeviceInfo(adapters.device),
       tracking: adapters.tracking,
-      ads: adStartup(config, { ...services, clock: adapters.clock }, adapters.ads),
+      ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
       analytics: adapters.analytics,
       addListener: (listener) => services.navigator.addListener(listener),
     });

@@ -36,9 +36,10 @@ export function createPlaybackHandler(
   routeTracker: RouteTracker,
   index: number,
   queue: readonly TrackItem[],
+  live: PlaybackHandler[],
 ): Promise<PlaybackHandler | null> {
   return ports.mediaSession.init(
-    () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, routeTracker),
+    () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, routeTracker, live),
     sessionConfig(ports.applicationId),
   );
 }

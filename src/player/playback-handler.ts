@@ -37,9 +37,6 @@ const LOOP_OF: Readonly<Record<SessionRepeatMode, LoopMode>> = {
   all: "all",
 };
 
-/** The handlers whose initialisation has ended and that are not yet disposed. */
-export const liveHandlers: PlaybackHandler[] = [];
-
 /**
  * The bridge between the media session and the engine that plays the queue: it mirrors the
  * engine as session state and answers the session's commands.
@@ -62,7 +59,8 @@ export class PlaybackHandler implements MediaSessionHandler {
     readonly initialQueue: readonly TrackItem[],
     readonly initialIndex: number,
     readonly routeTracker: RouteTracker,
-    private readonly live: PlaybackHandler[] = liveHandlers,
+    /** Where the handler stays listed from the end of its initialisation to its disposal. */
+    private readonly live: PlaybackHandler[],
   ) {
     this.queue.next(initialQueue);
     this.initialised = this.initialise();

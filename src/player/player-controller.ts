@@ -191,6 +191,7 @@ export class PlayerController extends StateHolder<PlayerState> {
         routeTracker,
         index,
         list,
+        this.session.live,
       );
     } catch {
       this.update({ imageStatus: "error", error: HANDLER_FAILURE });

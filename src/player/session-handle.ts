@@ -6,6 +6,9 @@ import type { PlaybackHandler } from "./playback-handler";
  * every player screen and the now-playing bar.
  */
 export class SessionHandle extends StateHolder<PlaybackHandler | null> {
+  /** The handlers whose initialisation has ended and that are not yet disposed. */
+  readonly live: PlaybackHandler[] = [];
+
   constructor() {
     super(null);
   }
