@@ -21,12 +21,21 @@ function setup(answer: (url: string) => FakeAnswer = () => ({ body: "{}" })) {
   const http = new FakeHttp(clock, answer);
   const lifecycle = new FakeLifecycle();
   const logger = memoryLogger();
+  const client = new AdControlClient(SETTINGS, {
+    http,
+    hmac: webCryptoHmac(),
+    clock,
+    random: sequenceRandom(0.5),
+    lifecycle,
+    logger,
+  });
+  // The intervals the client handed on: each new value it published.
   const intervals: number[] = [];
-  const client = new AdControlClient(
-    SETTINGS,
-    { setServerInterval: (ms) => intervals.push(ms) },
-    { http, hmac: webCryptoHmac(), clock, random: sequenceRandom(0.5), lifecycle, logger },
-  );
+  client.state$.subscribe(({ interstitialDelayMs }) => {
+    if (interstitialDelayMs !== undefined && interstitialDelayMs !== intervals.at(-1)) {
+      intervals.push(interstitialDelayMs);
+    }
+  });
   const splash: number[] = [];
   client.splashDelays.subscribe((ms) => splash.push(ms));
   const pings = () => http.requests.filter((url) => url.includes("/v3/ping/"));
@@ -38,7 +47,6 @@ const query = (url: string | undefined) => [...new URL(url ?? "").searchParams.e
 describe("AdControlClient ping", () => {
   it("pings at start with its query in order, over https to the base URL's host and port", async () => {
     const { client, clock, pings, logger } = setup();
-    expect(AdControlClient.current).toBe(client);
     client.start();
     await flushPromises();
     const [url] = pings();
@@ -73,8 +81,10 @@ describe("AdControlClient ping", () => {
     client.start();
     await flushPromises();
     expect(clock.pending).toBe(1);
-    for (let i = 0; i < 3; i++) lifecycle.emit("resumed");
-    await flushPromises();
+    for (let i = 0; i < 3; i++) {
+      lifecycle.emit("resumed");
+      await flushPromises();
+    }
     expect(pings()).toHaveLength(4);
     expect(clock.pending).toBe(1);
     await clock.advanceAsync(REPING_MS - 1);
@@ -91,6 +101,21 @@ describe("AdControlClient ping", () => {
     expect(clock.pending).toBe(0);
     await clock.advanceAsync(2 * REPING_MS);
     expect(pings()).toHaveLength(1);
+  });
+
+  // Each ping hangs until its timeout; `during` runs while the first one is in flight.
+  it.each([
+    ["ends in the background: no re-ping there", ["paused"], 1, 0],
+    ["a return during it starts no second one", ["paused", "resumed"], 1, 1],
+    ["200 switches during it start none", Array(200).fill(["paused", "resumed"]).flat(), 1, 1],
+  ] as const)("a ping that %s", async (_, during, pingsAfter, rePings) => {
+    const { client, clock, lifecycle, pings } = setup(() => "hang");
+    client.start();
+    for (const state of during) lifecycle.emit(state);
+    await flushPromises();
+    expect(pings()).toHaveLength(pingsAfter);
+    await clock.advanceAsync(REQUEST_TIMEOUT_MS);
+    expect(clock.pending).toBe(rePings);
   });
 
   it("abandons a ping without an answer after 15 seconds and still schedules the re-ping", async () => {
@@ -147,10 +172,27 @@ describe("AdControlClient ping answers", () => {
     const { client, clock, intervals, logger } = setup(() => answer);
     client.start();
     await flushPromises();
-    expect(client.isEnabled).toBe(enabled);
+    expect(client.state.isEnabled).toBe(enabled);
     expect(intervals).toEqual(expectedIntervals);
     expect(logger.lines.some((line) => line.startsWith("error: Ping failed:"))).toBe(fails);
     expect(clock.pending).toBe(1);
+  });
+
+  it.each([
+    [0, [0]],
+    [86_400_000, [86_400_000]],
+    [86_400_001, []],
+    [-1, []],
+  ])("takes an interstitialDelay of %d only within a day", async (delay, expected) => {
+    const body = `{"interstitialDelay":${delay},"splashDelayMin":4,"splashDelayMax":4}`;
+    const { client, intervals, splash, logger } = setup(() => ({ body }));
+    client.start();
+    await flushPromises();
+    expect(intervals).toEqual(expected);
+    const ignored = `error: "interstitialDelay" ${delay} is outside 0 to 86400000: ignored`;
+    expect(logger.lines.includes(ignored)).toBe(expected.length === 0);
+    // The fields after it still apply.
+    expect(splash).toEqual([4]);
   });
 
   it("keeps what earlier pings applied when a later one fails", async () => {
@@ -160,7 +202,7 @@ describe("AdControlClient ping answers", () => {
     await flushPromises();
     lifecycle.emit("resumed");
     await flushPromises();
-    expect(client.isEnabled).toBe(false);
+    expect(client.state.isEnabled).toBe(false);
   });
 
   it("logs the decoded answer", async () => {

@@ -6,8 +6,14 @@ import type { Hmac } from "../platform/hmac/api";
 import type { Http } from "../platform/http/api";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle/api";
 import { type Random, randomInt } from "../platform/random/api";
+import { StateHolder } from "../shell/state-holder";
+import {
+  AD_NETWORK_NAME,
+  type AdControl,
+  type AdControlState,
+  INITIAL_AD_CONTROL,
+} from "./ad-control";
 import { requestUrl, sign } from "./ad-control-url";
-import { AD_NETWORK_NAME, type AdControl } from "./interstitial-controller";
 import { answerFields, optionalBool, optionalInteger } from "./ping-answer";
 
 export const PING_PATH = "/v3/ping/";
@@ -15,6 +21,8 @@ export const EVENT_PATH = "/v3/event/";
 export const REPING_MS = 30 * 60 * 1000;
 /** A request without an answer by then is abandoned, so a hung server cannot stop the re-ping. */
 export const REQUEST_TIMEOUT_MS = 15_000;
+/** The longest interstitial interval taken from the server: one day. */
+export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
 
 export interface AdControlDeps {
   readonly http: Http;
@@ -25,39 +33,26 @@ export interface AdControlDeps {
   readonly logger: Logger;
 }
 
-/** Where the server's interstitial interval goes. */
-export interface IntervalTarget {
-  setServerInterval(ms: number): void;
-}
-
 /**
  * Pings the ad-control server at start, on every return to the foreground and 30 minutes after
- * each ping, applies what it answers, and reports every interstitial shown with a signed request.
+ * each ping, publishes what it answers as its state, and reports every interstitial shown with
+ * a signed request. One per run, created by app/.
  */
-export class AdControlClient implements AdControl {
-  private static instance: AdControlClient | undefined;
-
-  /** The client of this run, once start-up has created it. */
-  static get current(): AdControlClient | undefined {
-    return AdControlClient.instance;
-  }
-
-  isEnabled = true;
-  /** Network name to switch; nothing fills it yet, and a missing entry counts as enabled. */
-  readonly networkEnabled = new Map<string, boolean>();
+export class AdControlClient extends StateHolder<AdControlState> implements AdControl {
   private readonly splashDelay = new Subject<number>();
   private launchPending = true;
   private returnPending = false;
+  private inBackground = false;
+  private inFlight: Promise<void> | undefined;
   private refreshTimer: Cancel | undefined;
 
   constructor(
     readonly settings: AdControlServerConfig,
-    private readonly interstitials: IntervalTarget,
     private readonly deps: AdControlDeps,
     readonly pingPath = PING_PATH,
     readonly eventPath = EVENT_PATH,
   ) {
-    AdControlClient.instance = this;
+    super(INITIAL_AD_CONTROL);
   }
 
   /** One value per ping answer that carries both splash delays. */
@@ -73,15 +68,25 @@ export class AdControlClient implements AdControl {
 
   private lifecycleChanged(state: LifecycleState): void {
     if (state === "paused") {
+      this.inBackground = true;
       this.returnPending = true;
       this.refreshTimer?.();
       this.refreshTimer = undefined;
     } else {
+      this.inBackground = false;
       void this.ping();
     }
   }
 
-  async ping(): Promise<void> {
+  /** One ping at a time: a ping asked for while one is in flight is that one. */
+  ping(): Promise<void> {
+    this.inFlight ??= this.pingOnce().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async pingOnce(): Promise<void> {
     const { clock, logger } = this.deps;
     try {
       const url = requestUrl(this.settings.baseUrl, this.pingPath, [
@@ -102,20 +107,34 @@ export class AdControlClient implements AdControl {
     } catch (error) {
       logger.error("Ping failed:", error);
     }
-    this.scheduleRefresh();
+    // The background has no re-ping: the return to the foreground pings anyway.
+    if (!this.inBackground) this.scheduleRefresh();
   }
 
   // Each setting applies as soon as it is read: a later field of the wrong type keeps it.
   private apply(fields: Readonly<Record<string, unknown>>): void {
     const enabled = optionalBool(fields, "isEnabled");
-    if (enabled !== undefined) this.isEnabled = enabled;
+    if (enabled !== undefined) this.update({ isEnabled: enabled });
     const delay = optionalInteger(fields, "interstitialDelay");
-    if (delay !== undefined) this.interstitials.setServerInterval(delay);
+    if (delay !== undefined) this.applyInterstitialDelay(delay);
     const min = optionalInteger(fields, "splashDelayMin");
     const max = optionalInteger(fields, "splashDelayMax");
     if (min === undefined || max === undefined) return;
     if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
-    this.splashDelay.next(randomInt(this.deps.random, min, max));
+    const splashDelayMs = randomInt(this.deps.random, min, max);
+    this.update({ splashDelayMs });
+    this.splashDelay.next(splashDelayMs);
+  }
+
+  // A negative interval would turn pacing off, a huge one would end the ads: both are ignored.
+  private applyInterstitialDelay(ms: number): void {
+    if (ms < 0 || ms > MAX_INTERSTITIAL_DELAY_MS) {
+      this.deps.logger.error(
+        `"interstitialDelay" ${ms} is outside 0 to ${MAX_INTERSTITIAL_DELAY_MS}: ignored`,
+      );
+      return;
+    }
+    this.update({ interstitialDelayMs: ms });
   }
 
   private takeLaunch(): boolean {

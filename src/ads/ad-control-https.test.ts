@@ -86,7 +86,6 @@ function client(port = (server.address() as AddressInfo).port, timeoutMs = 15_00
       signingKey: "tS4kq9Lm",
       enabled: true,
     },
-    { setServerInterval: () => undefined },
     {
       http: quick,
       hmac: webCryptoHmac(),
@@ -104,7 +103,7 @@ describe("AdControlClient against a local HTTPS server", () => {
     handler = (_url, reply) => reply(200, "application/json; charset=utf-8", '{"isEnabled":false}');
     const { adControl, logger } = client();
     await adControl.ping();
-    expect(adControl.isEnabled).toBe(false);
+    expect(adControl.state.isEnabled).toBe(false);
     expect(seen.at(-1)?.pathname).toBe("/v3/ping/");
     expect(logger.lines.filter((line) => line.startsWith("error:"))).toEqual([]);
   });
@@ -118,7 +117,7 @@ describe("AdControlClient against a local HTTPS server", () => {
     handler = (_url, reply) => reply(status, "application/json", body);
     const { adControl, clock, logger } = client();
     await adControl.ping();
-    expect(adControl.isEnabled).toBe(true);
+    expect(adControl.state.isEnabled).toBe(true);
     expect(logger.lines.filter((line) => line.startsWith("error: Ping failed:"))).toHaveLength(1);
     expect(clock.pending).toBe(1);
   });

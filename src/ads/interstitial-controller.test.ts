@@ -4,6 +4,7 @@ import { memoryLogger } from "../diagnostics/logger";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
 import { sequenceRandom } from "../platform/random/fake";
+import { FakeAdControl } from "./fake-ad-control";
 import { InterstitialController, retryDelaySeconds } from "./interstitial-controller";
 
 const config = buildAppConfig();
@@ -22,16 +23,12 @@ function setup({ units = 1, draw = 0 }: Options = {}) {
   const clock = new FakeClock();
   const network = new FakeAdNetwork();
   const logger = memoryLogger();
-  const control = {
-    isEnabled: true,
-    networkEnabled: new Map<string, boolean>(),
-    reportImpression: vi.fn(async () => undefined),
-  };
+  const control = new FakeAdControl();
   const controller = new InterstitialController({
     clock,
     random: sequenceRandom(draw),
     logger,
-    control: () => control,
+    control,
   });
   const ids = Array.from({ length: units }, (_, i) => `unit${i}`);
   for (const adUnitId of ids) {
@@ -70,7 +67,7 @@ describe("InterstitialController pacing", () => {
       {},
       (c) => {
         atThreshold(c);
-        c.control.isEnabled = false;
+        c.control.set({ isEnabled: false });
       },
       undefined,
     ],
@@ -79,7 +76,7 @@ describe("InterstitialController pacing", () => {
       {},
       (c) => {
         atThreshold(c);
-        c.control.networkEnabled.set("applovin", false);
+        c.control.set({ networkEnabled: new Map([["applovin", false]]) });
       },
       undefined,
     ],
@@ -88,7 +85,7 @@ describe("InterstitialController pacing", () => {
       {},
       (c) => {
         atThreshold(c);
-        c.control.networkEnabled.set("other", false);
+        c.control.set({ networkEnabled: new Map([["other", false]]) });
       },
       "unit0",
     ],
@@ -162,16 +159,17 @@ describe("InterstitialController pacing", () => {
   });
 
   it("keeps the server's interval when its answer came before start-up set the default", () => {
+    const control = new FakeAdControl();
     const controller = new InterstitialController({
       clock: new FakeClock(),
       random: sequenceRandom(0),
       logger: memoryLogger(),
-      control: () => undefined,
+      control,
     });
-    controller.setServerInterval(0);
+    control.set({ interstitialDelayMs: 0 });
     controller.start(new FakeAdNetwork(), INTERVAL);
     expect(controller.intervalMs).toBe(0);
-    controller.setServerInterval(5000);
+    control.set({ interstitialDelayMs: 5000 });
     expect(controller.intervalMs).toBe(5000);
   });
 });
@@ -193,7 +191,7 @@ describe("InterstitialController showing", () => {
       { call: "show", adUnitId: "unit0" },
     ]);
     network.emit("OnInterstitialDisplayedEvent", "unit0");
-    expect(control.reportImpression).toHaveBeenCalledTimes(1);
+    expect(control.impressions).toBe(1);
     expect(resume).not.toHaveBeenCalled();
     network.emit("OnInterstitialHiddenEvent", "unit0");
     network.emit("OnInterstitialHiddenEvent", "unit0");

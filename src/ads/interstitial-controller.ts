@@ -4,21 +4,17 @@ import type { AdNetwork, InterstitialEvent } from "../platform/ad-network/api";
 import type { Cancel, Clock } from "../platform/clock/api";
 import { type Random, randomInt } from "../platform/random/api";
 import type { NavigationListener } from "../shell/navigation-listener";
+import {
+  AD_NETWORK_NAME,
+  type AdControl,
+  type AdControlState,
+  INITIAL_AD_CONTROL,
+} from "./ad-control";
 
 export const INTERSTITIAL_KIND = "applovinInterstitial";
-/** The network name the ad-control server knows this SDK by. */
-export const AD_NETWORK_NAME = "applovin";
-
-/** What the ad-control server decides for interstitials, and where impressions are reported. */
-export interface AdControl {
-  readonly isEnabled: boolean;
-  readonly networkEnabled: ReadonlyMap<string, boolean>;
-  reportImpression(): Promise<void>;
-}
 
 export class InterstitialUnit {
   readonly kind = INTERSTITIAL_KIND;
-  owner: InterstitialController | undefined;
   ready = false;
   loading = false;
   retryAttempt = 0;
@@ -40,8 +36,8 @@ export interface InterstitialDeps {
   readonly clock: Clock;
   readonly random: Random;
   readonly logger: Logger;
-  /** The ad-control client, once it exists. */
-  readonly control: () => AdControl | undefined;
+  /** The ad-control server's decisions, followed from creation on; impressions go back there. */
+  readonly control: AdControl;
 }
 
 /**
@@ -58,23 +54,27 @@ export class InterstitialController implements NavigationListener {
   private pendingResume: (() => void) | undefined;
   /** Set once started; until then no ad is loaded or shown. */
   private network: AdNetwork | undefined;
-  private serverInterval = false;
+  private control: AdControlState = INITIAL_AD_CONTROL;
 
-  constructor(private readonly deps: InterstitialDeps) {}
+  constructor(private readonly deps: InterstitialDeps) {
+    // The controller lives for the run, as the client does: the subscription is never ended.
+    deps.control.state$.subscribe((state) => {
+      this.control = state;
+      // The server's interval wins over the build's default whenever it arrives.
+      if (state.interstitialDelayMs !== undefined) this.intervalMs = state.interstitialDelayMs;
+    });
+  }
 
   add(config: AdConfig): void {
     this.units.push(new InterstitialUnit(config.adUnitId, config.sdkKey));
   }
 
-  /** The ad-control server's interval; it wins over the build's default whenever it arrives. */
-  setServerInterval(ms: number): void {
-    this.intervalMs = ms;
-    this.serverInterval = true;
-  }
-
-  /** Marks the controller active on `network`, loads every unit once and draws the threshold. */
+  /**
+   * Marks the controller active on `network`, loads every unit once and draws the threshold.
+   * The build's default interval applies unless the server already sent one.
+   */
   start(network: AdNetwork, defaultIntervalMs: number): void {
-    if (!this.serverInterval) this.intervalMs = defaultIntervalMs;
+    this.intervalMs = this.control.interstitialDelayMs ?? defaultIntervalMs;
     this.network = network;
     for (const unit of this.units) this.load(unit, network);
     this.threshold = randomInt(this.deps.random, 2, 5);
@@ -107,8 +107,8 @@ export class InterstitialController implements NavigationListener {
   }
 
   private networkEnabled(): boolean {
-    const control = this.deps.control();
-    return control?.isEnabled === true && control.networkEnabled.get(AD_NETWORK_NAME) !== false;
+    const { isEnabled, networkEnabled } = this.control;
+    return isEnabled && networkEnabled.get(AD_NETWORK_NAME) !== false;
   }
 
   /**
@@ -145,7 +145,6 @@ export class InterstitialController implements NavigationListener {
     unit.retry = undefined;
     unit.loading = true;
     unit.ready = false;
-    unit.owner = this;
     network.setInterstitialListener((event) => this.handle(event, network));
     network.loadInterstitial(unit.adUnitId).catch((error: unknown) => {
       this.deps.logger.error("Interstitial ad load could not start", error);
@@ -179,7 +178,7 @@ export class InterstitialController implements NavigationListener {
         this.loadFailed(unit, network, event.errorCode ?? -1);
         break;
       case "OnInterstitialDisplayedEvent":
-        void this.deps.control()?.reportImpression();
+        void this.deps.control.reportImpression();
         break;
       case "OnInterstitialAdFailedToDisplayEvent":
         this.deps.logger.debug(

@@ -7,7 +7,7 @@ import type { AppConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
-import type { AdControlPorts, AdPlatform } from "./ad-startup";
+import type { AdControlPorts, AdPlatform } from "./ad-platform";
 
 export interface AdRuntimeDeps {
   readonly logger: Logger;
@@ -25,18 +25,9 @@ export function createAdRuntime(
   { logger, clock, platform, ports }: AdRuntimeDeps,
 ) {
   const { random } = platform;
-  const interstitials = new InterstitialController({
-    clock,
-    random,
-    logger,
-    control: () => AdControlClient.current,
-  });
-  const client = new AdControlClient(config.adControlServer, interstitials, {
-    ...ports,
-    clock,
-    random,
-    logger,
-  });
+  // The client publishes the server's decisions; the interstitials follow them.
+  const client = new AdControlClient(config.adControlServer, { ...ports, clock, random, logger });
+  const interstitials = new InterstitialController({ clock, random, logger, control: client });
   // Nothing waits for the splash delay: the cover ends on a tap. It is kept for the log.
   client.splashDelays.subscribe((ms) => logger.debug(`Splash delay from the server: ${ms} ms`));
   client.start();

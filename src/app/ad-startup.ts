@@ -2,32 +2,13 @@ import { type ComponentType, h } from "preact";
 import { BehaviorSubject } from "rxjs";
 import type { BannerViewProps } from "../ads/banner-view";
 import type { AppConfig } from "../definition";
-import type { AdNetwork, DisplayMetrics } from "../platform/ad-network/api";
+import type { AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
-import type { Hmac } from "../platform/hmac/api";
-import type { Http } from "../platform/http/api";
-import type { Lifecycle } from "../platform/lifecycle/api";
-import type { Random } from "../platform/random/api";
 import type { AppServices } from "../shell/app-context";
 import { useObservable } from "../shell/use-observable";
+import type { AdPlatform } from "./ad-platform";
 import type { AdRuntime } from "./ad-runtime";
 import type { AdStartup } from "./startup";
-
-/** The ad-control client's platform services, loaded with the ad code. */
-export interface AdControlPorts {
-  readonly lifecycle: Lifecycle;
-  readonly http: Http;
-  readonly hmac: Hmac;
-}
-
-/** The platform services the ads use, chosen in adapters.ts. */
-export interface AdPlatform {
-  /** Loads this build's ad network; null when ads are off. */
-  readonly loadNetwork: (() => Promise<AdNetwork>) | null;
-  readonly loadControlPorts: () => Promise<AdControlPorts>;
-  readonly random: Random;
-  readonly display: () => DisplayMetrics;
-}
 
 /** The frame's banner slot of one run, and where start-up puts the banner view into it. */
 export interface AdBannerSlot {

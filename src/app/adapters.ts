@@ -30,7 +30,7 @@ import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { WebViewFactory } from "../platform/web-view/api";
 import type { PlayerPorts } from "../player/player-controller";
-import type { AdControlPorts, AdPlatform } from "./ad-startup";
+import type { AdControlPorts, AdPlatform } from "./ad-platform";
 
 /**
  * Every platform service of one run. The rest of app/ receives this object and never asks which
