@@ -1,7 +1,7 @@
 import { useMemo } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { RingtoneKind } from "../platform/ringtone/api";
-import type { PlayerState } from "../player/player-state";
+import { currentQueueItem, type PlayerState } from "../player/player-state";
 import { MaterialIcon } from "../shell/icon";
 import { MenuButton, type MenuEntry } from "../shell/menu-button";
 import { useMessenger } from "../shell/message-bar";
@@ -48,10 +48,7 @@ export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps
     () =>
       createAction({
         messenger,
-        currentTrack: () => {
-          const { queue, currentIndex } = currentState();
-          return queue[currentIndex];
-        },
+        currentTrack: () => currentQueueItem(currentState()),
       }),
     [createAction, messenger, currentState],
   );

@@ -26,6 +26,9 @@ import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
 import type { RingtoneSetter } from "../platform/ringtone/api";
 import { webRingtoneSetter } from "../platform/ringtone/web";
+import type { SharePort } from "../platform/share/api";
+import { nativeShare } from "../platform/share/native";
+import { webShare } from "../platform/share/web";
 import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { WebViewFactory } from "../platform/web-view/api";
@@ -50,6 +53,8 @@ export interface Adapters {
   readonly analytics: AnalyticsPort | null;
   readonly ringtones: RingtoneSetter;
   readonly permissions: PermissionRequester;
+  /** Hands a track's sound file to other apps. */
+  readonly share: SharePort;
   readonly ads: AdPlatform;
   /** The player's audio, media session, tag reader and files; loaded with the player screen. */
   readonly player: () => Promise<PlayerPorts>;
@@ -57,6 +62,11 @@ export interface Adapters {
   readonly webView: () => Promise<WebViewFactory>;
   /** Where the offline worker registers; null where the app's files come from the device. */
   readonly serviceWorker: ServiceWorkerContainer | null;
+}
+
+/** The app's own root, which shipped assets are served under. */
+function assetBase(win: Window): string {
+  return new URL(import.meta.env.BASE_URL, win.location.href).href;
 }
 
 /** A loader that runs once; later calls share its answer. */
@@ -134,6 +144,7 @@ export function platformAdapters(win: Window = window): Adapters {
     // The native setter arrives with the Android shell; until then every platform reports false.
     ringtones: webRingtoneSetter,
     permissions: webPermissionRequester,
+    share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),
     ads: {
       loadNetwork: adNetwork(win, native),
       loadControlPorts: () => adControlPorts(win, native),

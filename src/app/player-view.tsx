@@ -1,12 +1,15 @@
 import { SetAsAction } from "../actions/set-as-action";
 import { type SetAsFactory, SetAsMenu } from "../actions/set-as-menu";
+import { ShareAction } from "../actions/share-action";
+import { ShareButton, type ShareFactory } from "../actions/share-button";
 import type { AppConfig, AudioPlayerScreenConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { Clock } from "../platform/clock/api";
 import type { PermissionRequester } from "../platform/permissions/api";
 import type { RingtoneSetter } from "../platform/ringtone/api";
+import type { SharePort } from "../platform/share/api";
 import { createPlayerController, type PlayerPorts } from "../player/player-controller";
-import { PlayerScreen, type SetAsSlot } from "../player/player-screen";
+import { PlayerScreen, type TrackActions } from "../player/player-screen";
 import type { SessionHandle } from "../player/session-handle";
 import type { ScreenViewProps } from "../shell/app-context";
 import type { RouteTracker } from "../shell/route-tracker";
@@ -20,11 +23,13 @@ export interface PlayerViewDeps {
   readonly permissions: PermissionRequester;
   /** The run's one holder of the playing handler, which the now-playing bar reads too. */
   readonly sessionHandle: SessionHandle;
+  readonly share: SharePort;
 }
 
 /** The player screen over this run's audio ports; loaded with the screen, not at start. */
 export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
-  const { config, routeTracker, clock, logger, ringtones, permissions, sessionHandle } = deps;
+  const { config, routeTracker, clock, logger, ringtones, permissions, sessionHandle, share } =
+    deps;
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
     createPlayerController({
       route: screen.route,
@@ -38,8 +43,13 @@ export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
     });
   const createSetAs: SetAsFactory = (view) =>
     new SetAsAction({ ringtones, permissions, logger, ...view });
-  const SetAs: SetAsSlot = (props) => <SetAsMenu {...props} createAction={createSetAs} />;
+  const createShare: ShareFactory = (view) =>
+    new ShareAction({ share, logger, appName: config.title, ...view });
+  const trackActions: TrackActions = {
+    Share: (props) => <ShareButton {...props} createAction={createShare} />,
+    SetAs: (props) => <SetAsMenu {...props} createAction={createSetAs} />,
+  };
   return function PlayerView(props: ScreenViewProps<AudioPlayerScreenConfig>) {
-    return <PlayerScreen {...props} createPlayer={createPlayer} SetAs={SetAs} />;
+    return <PlayerScreen {...props} createPlayer={createPlayer} trackActions={trackActions} />;
   };
 }

@@ -13,7 +13,7 @@ export type ScreenViewServices = Pick<
 
 /** Screen kind to view; the first two screens load eagerly, the rest on first use. */
 export function screenViews(adapters: Adapters, services: ScreenViewServices): ScreenViews {
-  const { clock, logger, ringtones, permissions } = adapters;
+  const { clock, logger, ringtones, permissions, share } = adapters;
   const { config, navigator, routeTracker, launchExternal, reportError, sessionHandle } = services;
   return {
     dashboard: DashboardScreen,
@@ -29,6 +29,7 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
             ringtones,
             permissions,
             sessionHandle,
+            share,
           }),
         ),
       reportError,

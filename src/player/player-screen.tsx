@@ -108,28 +108,44 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   );
 }
 
-/** The app bar's set-as entries, given the player's latest state to act on. */
-export type SetAsSlot = ComponentType<{
+/** An app bar action on the current track, given the player's latest state to act on. */
+export type TrackActionSlot = ComponentType<{
   readonly screen: AudioPlayerScreenConfig;
   /** The player's latest state, read when an action starts (it follows no changes). */
   readonly currentState: () => PlayerState;
 }>;
 
-/** The set-as entries exist only once the track list is there to act on. */
+/** The app bar's actions on the current track: share and set-as. */
+export interface TrackActions {
+  readonly Share: TrackActionSlot;
+  readonly SetAs: TrackActionSlot;
+}
+
+/**
+ * The share and set-as entries exist only once the track list is there to act on; until then
+ * their places are kept, so that the bar does not move under a finger when they come.
+ */
 function PlayerActions({
   screen,
   player,
-  SetAs,
+  trackActions: { Share, SetAs },
 }: {
   screen: AudioPlayerScreenConfig;
   player: PlayerController;
-  SetAs: SetAsSlot;
+  trackActions: TrackActions;
 }) {
   const { tracksStatus } = usePlayerFields(player, "tracksStatus");
   const currentState = useMemo(() => () => player.state, [player]);
   return (
     <>
-      {tracksStatus === "tracksLoaded" && <SetAs screen={screen} currentState={currentState} />}
+      {tracksStatus === "tracksLoaded" ? (
+        <>
+          <Share screen={screen} currentState={currentState} />
+          <SetAs screen={screen} currentState={currentState} />
+        </>
+      ) : (
+        <span class="app-bar-slots" aria-hidden="true" />
+      )}
       <SpeedMenu player={player} setSpeed={(speed) => player.setSpeed(speed)} />
     </>
   );
@@ -140,11 +156,11 @@ export function PlayerScreen({
   screen,
   isTop,
   createPlayer,
-  SetAs,
+  trackActions,
 }: ScreenViewProps<AudioPlayerScreenConfig> & {
   /** Makes the screen's controller, already loading its tracks; the screen disposes it. */
   readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
-  readonly SetAs: SetAsSlot;
+  readonly trackActions: TrackActions;
 }) {
   const [player] = useState(() => createPlayer(screen));
   // A layout effect: a screen left before its first paint must still dispose its controller,
@@ -154,7 +170,7 @@ export function PlayerScreen({
     <MessengerProvider>
       <ScreenFrame
         screen={screen}
-        actions={<PlayerActions screen={screen} player={player} SetAs={SetAs} />}
+        actions={<PlayerActions screen={screen} player={player} trackActions={trackActions} />}
       >
         <PlayerBody player={player} isTop={isTop} />
         <MessageBar />

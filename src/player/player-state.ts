@@ -95,3 +95,8 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   tracksStatus: "initial",
   speed: 1,
 };
+
+/** The queue's item at the current index: what the app bar's actions act on. */
+export function currentQueueItem({ queue, currentIndex }: PlayerState): TrackItem | undefined {
+  return queue[currentIndex];
+}

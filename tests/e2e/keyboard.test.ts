@@ -103,6 +103,14 @@ describe("the typical road by keyboard alone", () => {
     expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 1.5x");
     expect(await isFocused(speed)).toBe(true);
 
+    // Chromium here has no share sheet: Share saves the current track instead.
+    await tabTo(page, player.getByRole("button", { name: "Share", exact: true }), "Shift+Tab");
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.keyboard.press("Enter"),
+    ]);
+    expect(download.suggestedFilename()).toBe("Tarvel Sound 3.mp3");
+
     await tabTo(page, player.getByRole("button", { name: "Toggle panel" }));
     await page.keyboard.press("Enter");
     const timer = player.getByRole("button", { name: "Sleep timer" });

@@ -1,0 +1,63 @@
+import type { Logger } from "../diagnostics/logger";
+import type { SharePort } from "../platform/share/api";
+import type { TrackItem } from "../player/player-state";
+import type { MessageStyle } from "../shell/messenger";
+
+export const SHARE_ERROR = "Could not share this sound";
+
+/** Characters no file system takes in a name, and control characters. */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
+const UNSAFE_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+const NAME_LIMIT = 100;
+
+/**
+ * A track title as a file name: the title comes from the definition or a tag, and the native side
+ * writes a file under this name, so separators and dots cannot lead out of its folder.
+ */
+export function soundFileName(title: string): string {
+  const base = title
+    .replace(UNSAFE_IN_NAME, "_")
+    .replace(/^[\s.]+|[\s.]+$/g, "")
+    .slice(0, NAME_LIMIT);
+  return `${base || "sound"}.mp3`;
+}
+
+export interface ShareDeps {
+  readonly share: SharePort;
+  readonly messenger: { show(text: string, style?: MessageStyle): void };
+  readonly logger: Logger;
+  /** The application's name, sent with the title as the share's text. */
+  readonly appName: string;
+  /** The queue's item at the current index, read at the moment the action starts. */
+  readonly currentTrack: () => TrackItem | undefined;
+}
+
+/** Shares the current track's sound file; a cancelled share says nothing. */
+export class ShareAction {
+  private running = false;
+
+  constructor(private readonly deps: ShareDeps) {}
+
+  /** Never rejects. A press while a share sheet is open is ignored: the browser allows one. */
+  async run(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    const { share, messenger, logger, appName, currentTrack } = this.deps;
+    const track = currentTrack();
+    try {
+      if (!track) throw new Error("No current track");
+      await share.share({
+        address: track.id,
+        fileName: soundFileName(track.title),
+        mimeType: "audio/mpeg",
+        title: track.title,
+        text: `${track.title} - ${appName}`,
+      });
+    } catch (error) {
+      messenger.show(SHARE_ERROR, "error");
+      logger.error(`Share of ${track?.title ?? "no track"} failed`, error);
+    } finally {
+      this.running = false;
+    }
+  }
+}

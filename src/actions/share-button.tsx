@@ -1,0 +1,37 @@
+import { useMemo } from "preact/hooks";
+import { currentQueueItem, type PlayerState } from "../player/player-state";
+import { MaterialIcon } from "../shell/icon";
+import { useMessenger } from "../shell/message-bar";
+import type { ShareAction, ShareDeps } from "./share-action";
+
+/** share */
+const SHARE_GLYPH = 0xe80d;
+
+/** Makes the button's action for the screen's messenger and the player's current track. */
+export type ShareFactory = (deps: Pick<ShareDeps, "messenger" | "currentTrack">) => ShareAction;
+
+interface ShareButtonProps {
+  /** The player's latest state, read when the share starts (it follows no changes). */
+  readonly currentState: () => PlayerState;
+  readonly createAction: ShareFactory;
+}
+
+/** The player's "Share" action: the current track's sound file to another app. */
+export function ShareButton({ currentState, createAction }: ShareButtonProps) {
+  const messenger = useMessenger();
+  const action = useMemo(
+    () => createAction({ messenger, currentTrack: () => currentQueueItem(currentState()) }),
+    [createAction, messenger, currentState],
+  );
+  return (
+    <button
+      type="button"
+      class="icon-button"
+      aria-label="Share"
+      title="Share"
+      onClick={() => void action.run()}
+    >
+      <MaterialIcon glyph={SHARE_GLYPH} />
+    </button>
+  );
+}

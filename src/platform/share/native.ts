@@ -1,0 +1,36 @@
+import { errorText } from "../../diagnostics/logger";
+import { base64Of } from "../base64";
+import type { SharePort } from "./api";
+import { soundFile } from "./sound-file";
+
+/** The share plug-in's rejection when the user closes the sheet, on Android and iOS alike. */
+const CANCELLED = "Share canceled";
+
+/**
+ * The share sheet takes files by address: the sound is written to the cache directory first,
+ * under its file name in a folder of its own. The plug-ins load on the first share.
+ */
+export function nativeShare(win: Window, assetBase: string): SharePort {
+  return {
+    async share(request) {
+      const [{ Share }, { Directory, Filesystem }, file] = await Promise.all([
+        import("@capacitor/share"),
+        import("@capacitor/filesystem"),
+        soundFile((input, init) => win.fetch(input, init), request, assetBase),
+      ]);
+      const { uri } = await Filesystem.writeFile({
+        path: `shared/${request.fileName}`,
+        data: base64Of(new Uint8Array(await file.arrayBuffer())),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      try {
+        await Share.share({ title: request.title, text: request.text, files: [uri] });
+        return "shared";
+      } catch (error) {
+        if (errorText(error) === CANCELLED) return "cancelled";
+        throw error;
+      }
+    },
+  };
+}
