@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import {
   cpSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -23,6 +24,13 @@ function git(args: string[], input?: string): string {
   return execFileSync("git", args, { cwd: ROOT, encoding: "utf8", input });
 }
 
+/** The project's files as git sees them: committed or new, less the ignored and deleted. */
+function projectFiles(...paths: string[]): string[] {
+  return git(["ls-files", "-z", "--cached", "--others", "--exclude-standard", "--", ...paths])
+    .split("\0")
+    .filter((file) => file !== "" && existsSync(join(ROOT, file)));
+}
+
 function filesUnder(root: string, dir: string): string[] {
   return readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
@@ -31,9 +39,7 @@ function filesUnder(root: string, dir: string): string[] {
 
 /** Files of the tree that git would list as changed or new. */
 function changedAgainstGit(copy: string): string[] {
-  const tracked = git(["ls-files", "-z", "--", ...NATIVE])
-    .split("\0")
-    .filter(Boolean);
+  const tracked = projectFiles(...NATIVE);
   const changed = tracked.filter((file) => {
     const original = readFileSync(join(ROOT, file));
     try {
@@ -76,7 +82,7 @@ describe("native sync", () => {
   let copy = "";
   beforeAll(() => {
     copy = mkdtempSync(join(tmpdir(), "native-sync-"));
-    for (const file of git(["ls-files", "-z"]).split("\0").filter(Boolean)) {
+    for (const file of projectFiles()) {
       mkdirSync(dirname(join(copy, file)), { recursive: true });
       cpSync(join(ROOT, file), join(copy, file));
     }

@@ -34,6 +34,7 @@ import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { WebViewFactory } from "../platform/web-view/api";
 import type { PlayerPorts } from "../player/player-controller";
 import type { AdControlPorts, AdPlatform } from "./ad-platform";
+import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 
 /**
  * Every platform service of one run. The rest of app/ receives this object and never asks which
@@ -124,6 +125,12 @@ async function adControlPorts(win: Window, native: boolean): Promise<AdControlPo
   return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
 }
 
+/** Ringtones natively through the app's own plug-in, loaded on first use; the web has none. */
+function actionPorts(native: boolean): ActionPorts {
+  if (!native) return { ringtones: webRingtoneSetter, permissions: webPermissionRequester };
+  return lazyActionPorts(once(() => import("./native-actions").then((m) => m.nativeActionPorts())));
+}
+
 /** The platform adapters for this run: the only place that tells web from native. */
 export function platformAdapters(win: Window = window): Adapters {
   const native = Capacitor.isNativePlatform();
@@ -141,9 +148,7 @@ export function platformAdapters(win: Window = window): Adapters {
     tracking: capacitorTracking,
     errorReporter: sentryReporter(),
     analytics: analytics(native),
-    // The native setter arrives with the Android shell; until then every platform reports false.
-    ringtones: webRingtoneSetter,
-    permissions: webPermissionRequester,
+    ...actionPorts(native),
     share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),
     ads: {
       loadNetwork: adNetwork(win, native),
@@ -151,9 +156,13 @@ export function platformAdapters(win: Window = window): Adapters {
       random,
       display: windowDisplay(win),
     },
-    // The browser's audio and media session serve the native shells too until their plug-ins come.
+    // Loaded with the player screen, not at start.
     player: once(() =>
-      import("./player-adapters").then((m) => m.webPlayerPorts({ logger, clock, random })),
+      native
+        ? import("./native-player-adapters").then((m) =>
+            m.nativePlayerPorts({ logger, clock, random }),
+          )
+        : import("./player-adapters").then((m) => m.webPlayerPorts({ logger, clock, random })),
     ),
     // The shipped pages load in an iframe in a browser and in the native shells alike.
     webView: once(() => import("../platform/web-view/web").then((m) => m.iframeWebView)),

@@ -13,3 +13,14 @@ export class PlatformError extends Error {
     this.name = "PlatformError";
   }
 }
+
+/**
+ * A native plug-in's rejection (an error with a string `code`, as Capacitor's bridge gives it)
+ * as a `PlatformError`; anything else unchanged.
+ */
+export function asPlatformError(error: unknown): unknown {
+  if (error instanceof PlatformError || typeof error !== "object" || error === null) return error;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code !== "string") return error;
+  return new PlatformError(code, typeof message === "string" && message !== "" ? message : null);
+}

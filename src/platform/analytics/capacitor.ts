@@ -1,12 +1,21 @@
-import { FirebaseAnalytics } from "@capacitor-firebase/analytics";
+import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import type { AnalyticsPort } from "./api";
 
 /** Analytics through the native plug-in; the native project holds the platform config. */
-export const capacitorAnalytics: AnalyticsPort = {
-  async initialize() {
-    await FirebaseAnalytics.setEnabled({ enabled: true });
-  },
-  logScreenView(screenName, screenClass) {
-    void FirebaseAnalytics.setCurrentScreen({ screenName, screenClassOverride: screenClass });
-  },
-};
+export function pluginAnalytics(
+  plugin: Pick<FirebaseAnalyticsPlugin, "setEnabled" | "setCurrentScreen">,
+): AnalyticsPort {
+  return {
+    async initialize() {
+      await plugin.setEnabled({ enabled: true });
+    },
+    logScreenView(screenName, screenClass) {
+      // A report that does not arrive changes nothing the user sees.
+      plugin
+        .setCurrentScreen({ screenName, screenClassOverride: screenClass })
+        .catch(() => undefined);
+    },
+  };
+}
+
+export const capacitorAnalytics: AnalyticsPort = pluginAnalytics(FirebaseAnalytics);

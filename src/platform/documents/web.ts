@@ -1,12 +1,6 @@
 import { errorText, type Logger } from "../../diagnostics/logger";
 import type { DocumentsDirectory } from "./api";
-
-/** Whether `blob` holds exactly `data`; read back only when the sizes agree. */
-async function holds(blob: Blob, data: Uint8Array): Promise<boolean> {
-  if (blob.size !== data.length) return false;
-  const kept = new Uint8Array(await blob.arrayBuffer());
-  return kept.every((byte, i) => byte === data[i]);
-}
+import { readAsset, type ShownFile, unchanged } from "./shown-files";
 
 export interface WebDocumentsOptions {
   readonly fetch: typeof fetch;
@@ -23,7 +17,7 @@ export interface WebDocumentsOptions {
  * that is kept of a file: it is shown, compared and stored, with no copy of its bytes beside it.
  */
 export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
-  const shown = new Map<string, { address: string; blob: Blob }>();
+  const shown = new Map<string, ShownFile>();
   let writes = Promise.resolve();
   const persist = (name: string, blob: Blob) => {
     writes = writes
@@ -41,9 +35,7 @@ export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
     async writeFile(name, data, mimeType) {
       const previous = shown.get(name);
       // The same bytes again keep their address, which a picture or the session may still load.
-      if (previous && previous.blob.type === mimeType && (await holds(previous.blob, data))) {
-        return previous.address;
-      }
+      if (previous && (await unchanged(previous, data, mimeType))) return previous.address;
       const blob = new Blob([data as BlobPart], { type: mimeType });
       persist(name, blob);
       const address = URL.createObjectURL(blob);
@@ -53,10 +45,8 @@ export function webDocuments(options: WebDocumentsOptions): DocumentsDirectory {
       return address;
     },
     async copyAsset(assetPath, name) {
-      const response = await options.fetch(new URL(assetPath, options.assetBase).href);
-      if (!response.ok) throw new Error(`${assetPath} answered ${response.status}`);
-      const data = new Uint8Array(await response.arrayBuffer());
-      return directory.writeFile(name, data, response.headers.get("Content-Type") ?? "image/png");
+      const { data, mimeType } = await readAsset(options.fetch, options.assetBase, assetPath);
+      return directory.writeFile(name, data, mimeType);
     },
   };
   return directory;

@@ -1,9 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlaybackHandler } from "../../player/playback-handler";
-import type { TrackItem } from "../../player/player-state";
-import { trackItems } from "../../player/testing/tracks";
-import { RouteTracker } from "../../shell/route-tracker";
-import { engineScript, FakeAudioEngine } from "../audio-engine/fake";
+import { BUTTON_CASES, startSession, takeOver } from "./testing";
 import { webMediaSession } from "./web";
 
 /** The parts of `navigator.mediaSession` the adapter uses, recorded. */
@@ -42,18 +38,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function setup() {
   const browser = browserSession();
-  const queue = trackItems(3);
-  const script = engineScript();
-  for (const item of queue) script.durations.set(item.id, 60_000);
-  const engine = new FakeAudioEngine<TrackItem>(script);
   const service = webMediaSession(browser.session);
-  const handler = await service.init(
-    () => new PlaybackHandler(engine, queue, 1, new RouteTracker(), []),
-    {} as never,
-  );
-  if (!handler) throw new Error("no handler");
-  await handler.initialised;
-  return { ...browser, engine, handler, service };
+  return { ...browser, ...(await startSession(service)), service };
 }
 
 describe("web media session", () => {
@@ -68,15 +54,7 @@ describe("web media session", () => {
     expect(positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1 });
   });
 
-  it.each([
-    ["play", {}, "play"],
-    ["pause", {}, "pause"],
-    ["nexttrack", {}, "seek 0 @2"],
-    ["previoustrack", {}, "seek 0 @0"],
-    ["seekto", { seekTime: 12.5 }, "seek 12500"],
-    ["seekforward", {}, "seek 10000"],
-    ["seekbackward", {}, "seek 0"],
-  ] as const)("sends %s to the handler", async (action, details, call) => {
+  it.each(BUTTON_CASES)("sends %s to the handler", async (action, details, call) => {
     const { press, engine } = await setup();
     engine.calls.length = 0;
     press(action, details);
@@ -93,11 +71,7 @@ describe("web media session", () => {
 
   it("hands the buttons over to the next handler", async () => {
     const first = await setup();
-    const next = new FakeAudioEngine<TrackItem>();
-    await first.service.init(
-      () => new PlaybackHandler(next, trackItems(1), 0, new RouteTracker(), []),
-      {} as never,
-    );
+    const next = await takeOver(first.service);
     first.engine.calls.length = 0;
     first.press("play");
     await Promise.resolve();

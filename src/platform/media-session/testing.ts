@@ -1,0 +1,43 @@
+import { PlaybackHandler } from "../../player/playback-handler";
+import type { TrackItem } from "../../player/player-state";
+import { trackItems } from "../../player/testing/tracks";
+import { RouteTracker } from "../../shell/route-tracker";
+import { engineScript, FakeAudioEngine } from "../audio-engine/fake";
+import type { MediaSessionService } from "./api";
+import type { SessionButton } from "./mirror";
+
+/** A handler on three one-minute tracks, paused at the second, registered with `service`. */
+export async function startSession(service: MediaSessionService) {
+  const queue = trackItems(3);
+  const script = engineScript();
+  for (const item of queue) script.durations.set(item.id, 60_000);
+  const engine = new FakeAudioEngine<TrackItem>(script);
+  const handler = await service.init(
+    () => new PlaybackHandler(engine, queue, 1, new RouteTracker(), []),
+    {} as never,
+  );
+  if (!handler) throw new Error("no handler");
+  await handler.initialised;
+  return { engine, handler };
+}
+
+/** A second handler that takes the session over. */
+export async function takeOver(service: MediaSessionService) {
+  const engine = new FakeAudioEngine<TrackItem>();
+  await service.init(
+    () => new PlaybackHandler(engine, trackItems(1), 0, new RouteTracker(), []),
+    {} as never,
+  );
+  return engine;
+}
+
+/** Each session button, its details and the engine call it must cause. */
+export const BUTTON_CASES: readonly [SessionButton, { seekTime?: number }, string][] = [
+  ["play", {}, "play"],
+  ["pause", {}, "pause"],
+  ["nexttrack", {}, "seek 0 @2"],
+  ["previoustrack", {}, "seek 0 @0"],
+  ["seekto", { seekTime: 12.5 }, "seek 12500"],
+  ["seekforward", {}, "seek 10000"],
+  ["seekbackward", {}, "seek 0"],
+];
