@@ -22,6 +22,8 @@ import type { OrientationPort } from "../platform/orientation/api";
 import { capacitorOrientation } from "../platform/orientation/web";
 import type { PermissionRequester } from "../platform/permissions/api";
 import { webPermissionRequester } from "../platform/permissions/web";
+import type { Preferences } from "../platform/preferences/api";
+import { capacitorPreferences } from "../platform/preferences/capacitor";
 import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
 import type { RingtoneSetter } from "../platform/ringtone/api";
@@ -56,6 +58,8 @@ export interface Adapters {
   readonly permissions: PermissionRequester;
   /** Hands a track's sound file to other apps. */
   readonly share: SharePort;
+  /** Small values kept across restarts (the favourites). */
+  readonly preferences: Preferences;
   readonly ads: AdPlatform;
   /** The player's audio, media session, tag reader and files; loaded with the player screen. */
   readonly player: () => Promise<PlayerPorts>;
@@ -150,6 +154,8 @@ export function platformAdapters(win: Window = window): Adapters {
     analytics: analytics(native),
     ...actionPorts(native),
     share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),
+    // One plug-in on every platform: its web side is localStorage.
+    preferences: capacitorPreferences,
     ads: {
       loadNetwork: adNetwork(win, native),
       loadControlPorts: () => adControlPorts(win, native),

@@ -6,8 +6,10 @@ import type { AppConfig, AudioPlayerScreenConfig } from "../definition";
 import type { Logger } from "../diagnostics/logger";
 import type { Clock } from "../platform/clock/api";
 import type { PermissionRequester } from "../platform/permissions/api";
+import type { Preferences } from "../platform/preferences/api";
 import type { RingtoneSetter } from "../platform/ringtone/api";
 import type { SharePort } from "../platform/share/api";
+import { Favourites } from "../player/favourites";
 import { createPlayerController, type PlayerPorts } from "../player/player-controller";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
 import type { SessionHandle } from "../player/session-handle";
@@ -24,12 +26,17 @@ export interface PlayerViewDeps {
   /** The run's one holder of the playing handler, which the now-playing bar reads too. */
   readonly sessionHandle: SessionHandle;
   readonly share: SharePort;
+  readonly preferences: Preferences;
 }
 
-/** The player screen over this run's audio ports; loaded with the screen, not at start. */
+/**
+ * The player screen over this run's audio ports; loaded with the screen, not at start, and once
+ * per run, so its favourites outlive every player screen.
+ */
 export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
   const { config, routeTracker, clock, logger, ringtones, permissions, sessionHandle, share } =
     deps;
+  const favourites = new Favourites(deps.preferences, logger);
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
     createPlayerController({
       route: screen.route,
@@ -40,6 +47,7 @@ export function playerView(ports: PlayerPorts, deps: PlayerViewDeps) {
       logger,
       ports,
       sessionHandle,
+      favourites,
     });
   const createSetAs: SetAsFactory = (view) =>
     new SetAsAction({ ringtones, permissions, logger, ...view });

@@ -30,6 +30,7 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
             permissions,
             sessionHandle,
             share,
+            preferences: adapters.preferences,
           }),
         ),
       reportError,

@@ -3,7 +3,12 @@ import { flushPromises } from "../platform/clock/fake";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
 import { type PlaybackHandler, TRACK_ERROR } from "./playback-handler";
-import { createPlayerController, HANDLER_FAILURE, PlayerController } from "./player-controller";
+import {
+  canSkipNext,
+  createPlayerController,
+  HANDLER_FAILURE,
+  PlayerController,
+} from "./player-controller";
 import {
   assetTracks,
   PLAYER_ROUTE,
@@ -222,6 +227,7 @@ function sameSessionDeps(player: Awaited<ReturnType<typeof setupPlayer>>) {
       documents: player.documents,
     },
     sessionHandle: player.sessionHandle,
+    favourites: player.favourites,
   };
 }
 
@@ -437,6 +443,63 @@ describe("artwork", () => {
     expect(controller.state).toMatchObject({
       imageStatus: "imageChanged",
       artwork: "file:///documents/image_Sound 3.jpg",
+    });
+  });
+});
+
+describe("favourites only", () => {
+  async function favouritesOfFour() {
+    const items = assetTracks(4);
+    const player = await setupPlayer(items, playerFakes(items));
+    for (const n of [2, 4]) player.favourites.toggle(`asset:///t/${n}.mp3`);
+    player.favourites.setOnly(true);
+    return player;
+  }
+
+  it("lists the favourites; a tap plays within them, Next stays in them", async () => {
+    const player = await favouritesOfFour();
+    const titles = () => player.controller.state.listed.map((track) => track.title);
+    expect(titles()).toEqual(["Sound 2", "Sound 4"]);
+    player.controller.selectTrack(0);
+    await settle(player);
+    expect(player.controller.state.queue.map((track) => track.title)).toEqual([
+      "Sound 2",
+      "Sound 4",
+    ]);
+    expect(player.controller.state).toMatchObject({ isPlaying: true, currentIndex: 0 });
+    await player.controller.next();
+    await settle(player);
+    expect(player.controller.state.currentItem?.title).toBe("Sound 4");
+    expect(canSkipNext(player.controller.state)).toBe(false);
+    // The end of the list's last track stops back on its first.
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.controller.state).toMatchObject({
+      isPlaying: false,
+      currentItem: { title: "Sound 2" },
+    });
+    // All tracks again: a tap starts a queue of them all.
+    player.favourites.setOnly(false);
+    expect(titles()).toHaveLength(4);
+    player.controller.selectTrack(2);
+    await settle(player);
+    expect(player.controller.state.queue).toHaveLength(4);
+    expect(player.controller.state).toMatchObject({ currentItem: { title: "Sound 3" } });
+  });
+
+  it("starts the favourites from the picked row after a stop", async () => {
+    const player = await favouritesOfFour();
+    await player.sessionHandle.handler?.stop();
+    player.controller.selectTrack(1);
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.controller.state.queue.map((track) => track.title)).toEqual([
+      "Sound 2",
+      "Sound 4",
+    ]);
+    expect(player.controller.state).toMatchObject({
+      isPlaying: true,
+      currentItem: { title: "Sound 4" },
     });
   });
 });

@@ -15,6 +15,8 @@ import {
   tracksFailure,
 } from "./catalogue";
 import { createPlaybackHandler } from "./create-playback-handler";
+import type { Favourites } from "./favourites";
+import { listedTracks, rowOf, sameTracks } from "./listing";
 import type { PlaybackHandler } from "./playback-handler";
 import {
   INITIAL_PLAYER_STATE,
@@ -48,6 +50,8 @@ export interface PlayerControllerDeps {
   readonly ports: PlayerPorts;
   /** The run's holder of the playing handler, shared with the other player screens. */
   readonly sessionHandle: SessionHandle;
+  /** The run's favourite tracks, which the list may be narrowed to. */
+  readonly favourites: Favourites;
 }
 
 /** Previous is offered while active on any but the first queue item. */
@@ -70,10 +74,12 @@ export class PlayerController extends StateHolder<PlayerState> {
   readonly route: string;
   /** The screen's sleep timer; a loss of playback to another route cancels it. */
   readonly sleepTimer: SleepTimer;
+  readonly favourites: Favourites;
   private readonly session: SessionHandle;
   private readonly artwork: ArtworkFollower;
   private endReached = false;
   private readonly routeSubscription: Subscription;
+  private readonly favouritesSubscription: Subscription;
   private combined: Subscription | null = null;
   private playing: Subscription | null = null;
   private progress: Subscription | null = null;
@@ -100,6 +106,10 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.routeSubscription = deps.routeTracker.state$.subscribe((route) =>
       this.update({ isActive: route === this.route }),
     );
+    this.favourites = deps.favourites;
+    this.favouritesSubscription = this.favourites.state$.subscribe((favourites) =>
+      this.update({ listed: listedTracks(this.state.tracks, favourites) }),
+    );
   }
 
   private get handler(): PlaybackHandler | null {
@@ -122,16 +132,19 @@ export class PlayerController extends StateHolder<PlayerState> {
         this.update({ tracksStatus: "tracksEmpty", error: NO_TRACKS });
         return;
       }
+      void this.favourites.restore(items.map((item) => item.id));
+      const listed = listedTracks(items, this.favourites.state);
       // Only the first load: a retry after a playback failure starts afresh.
       const keepQueue = this.reattached && this.state.isActive && this.handler !== null;
       this.reattached = false;
       if (keepQueue) {
-        this.update({ tracksStatus: "tracksLoaded", tracks: items, error: NO_ERROR });
+        this.update({ tracksStatus: "tracksLoaded", tracks: items, listed, error: NO_ERROR });
         return;
       }
       this.update({
         tracksStatus: "tracksLoaded",
         tracks: items,
+        listed,
         currentItem: items[0],
         error: NO_ERROR,
       });
@@ -212,17 +225,23 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.artwork.follow(handler);
   }
 
-  /** The play button: a new queue after a stop or from another player, else play. */
-  playPressed(route = this.route, list: readonly TrackItem[] = this.state.tracks): void {
+  /**
+   * The play button: a new queue of the listed rows after a stop or from another player, from
+   * the current row when they hold it; else play.
+   */
+  playPressed(route = this.route, list: readonly TrackItem[] = this.state.listed): void {
     const state = this.state;
     // A press while a queue is being started waits for it, rather than starting another one.
     if (this.startsPending > 0) {
       void this.starts.then(() => this.playPressed(route, list));
       return;
     }
-    if (!state.isActive) void this.startPlayback(route, state.queueIndex, list, true);
-    else if (state.processingState === "idle")
-      void this.startPlayback(route, state.currentIndex, state.tracks, true);
+    if (!state.isActive) {
+      const row = rowOf(list, state.currentItem);
+      void this.startPlayback(route, row >= 0 ? row : state.queueIndex, list, true);
+    } else if (state.processingState === "idle")
+      // Again the queue it was on, which may be the favourites.
+      void this.startPlayback(route, state.currentIndex, state.queue, true);
     else this.play();
   }
 
@@ -232,15 +251,21 @@ export class PlayerController extends StateHolder<PlayerState> {
     else this.playPressed();
   }
 
-  /** A tap on a track-list row: plays it while active, else only selects it for the next play. */
+  /**
+   * A tap on a listed row: plays it while active (within the listed rows: a queue of them starts
+   * when the running one holds others), else only selects it for the next play.
+   */
   selectTrack(index: number): void {
     const state = this.state;
-    if (state.isActive) {
+    const track = state.listed[index];
+    if (!track) return;
+    if (state.isActive && sameTracks(state.queue, state.listed)) {
       void this.skipToQueueItem(index).then(() => this.play());
-      return;
+    } else if (state.isActive) {
+      void this.startPlayback(this.route, index, state.listed, true);
+    } else {
+      this.update({ queueIndex: index, currentItem: track });
     }
-    const track = state.tracks[index];
-    if (track) this.update({ queueIndex: index, currentItem: track });
   }
 
   play(): void {
@@ -312,6 +337,7 @@ export class PlayerController extends StateHolder<PlayerState> {
   /** Ends the screen's controller and its sleep timer; playback goes on in the background. */
   dispose(): void {
     this.routeSubscription.unsubscribe();
+    this.favouritesSubscription.unsubscribe();
     for (const name of ["combined", "playing", "progress", "errors"] as const) this.cancel(name);
     this.artwork.stop();
     this.sleepTimer.close();

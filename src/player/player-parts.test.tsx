@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { memoryLogger } from "../diagnostics/logger";
+import { FakePreferences } from "../platform/preferences/fake";
+import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
 import { SeekBar } from "./seek-bar";
 import { TrackList } from "./track-list";
@@ -102,12 +105,19 @@ describe("SeekBar", () => {
 
 describe("TrackList", () => {
   const queue = [track(1), track(2), track(3, "")];
+  const rowsShown = () => [...document.querySelectorAll<HTMLElement>(".track-row")];
+
+  function setup(changes: Partial<PlayerState> = {}) {
+    const { player, update } = source({ listed: queue, currentItem: queue[1], ...changes });
+    const favourites = new Favourites(new FakePreferences(), memoryLogger());
+    const onTap = vi.fn();
+    render(<TrackList player={player} favourites={favourites} onTap={onTap} />);
+    return { update, favourites, onTap };
+  }
 
   it("shows title and artist per row and marks the current one", () => {
-    const { player, update } = source({ queue, isActive: true, currentIndex: 1, queueIndex: 1 });
-    const onTap = vi.fn();
-    render(<TrackList player={player} onTap={onTap} />);
-    const rows = screen.getAllByRole("button");
+    const { update, onTap } = setup();
+    const rows = rowsShown();
     expect(rows.map((row) => row.querySelector(".track-text")?.textContent)).toEqual([
       "Tarvel Sound 1 - Brackenlume",
       "Tarvel Sound 2 - Brackenlume",
@@ -116,8 +126,37 @@ describe("TrackList", () => {
     expect(rows.map((row) => row.getAttribute("aria-current"))).toEqual([null, "true", null]);
     fireEvent.click(rows[2] as HTMLElement);
     expect(onTap).toHaveBeenCalledWith(2);
-    // Not active: the row picked for the next start is the current one.
-    update({ isActive: false, queueIndex: 2 });
-    expect(screen.getAllByRole("button")[2]?.getAttribute("aria-current")).toBe("true");
+    // The row picked for the next start (or the playing one) is the current one.
+    update({ currentItem: queue[2] });
+    expect(rowsShown()[2]?.getAttribute("aria-current")).toBe("true");
+  });
+
+  it("toggles a favourite per row and says so when the favourites are asked for and none exist", () => {
+    const { favourites } = setup();
+    const heart = screen.getByRole("button", { name: "Favourite Tarvel Sound 3" });
+    expect(heart.getAttribute("aria-pressed")).toBe("false");
+    act(() => {
+      fireEvent.click(heart);
+    });
+    expect(heart.getAttribute("aria-pressed")).toBe("true");
+    expect(favourites.state.ids).toEqual(new Set(["asset:///t3.mp3"]));
+    act(() => {
+      fireEvent.click(heart);
+    });
+    const only = screen.getByRole("button", { name: "Favourites only" });
+    act(() => {
+      fireEvent.click(only);
+    });
+    expect(only.getAttribute("aria-pressed")).toBe("true");
+    expect(favourites.state.only).toBe(true);
+  });
+
+  it("shows a message in place of an empty list of favourites", () => {
+    setup({ listed: [] });
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Favourites only" }));
+    });
+    expect(screen.queryByRole("list")).toBeNull();
+    expect(screen.getByText(/^No favourites yet/)).toBeTruthy();
   });
 });

@@ -83,7 +83,11 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
       ) : (
         <ArtworkArea player={player} />
       )}
-      <TrackList player={player} onTap={(index) => player.selectTrack(index)} />
+      <TrackList
+        player={player}
+        favourites={player.favourites}
+        onTap={(index) => player.selectTrack(index)}
+      />
       <div class="player-controls">
         <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)} />
         <ControlRow

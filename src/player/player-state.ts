@@ -44,6 +44,8 @@ export function enumText(type: string, member: string): string {
 export interface PlayerState {
   readonly repeatMode: LoopMode;
   readonly tracks: readonly TrackItem[];
+  /** The rows the list shows: `tracks`, or the favourites among them; a tap plays within them. */
+  readonly listed: readonly TrackItem[];
   readonly queue: readonly TrackItem[];
   /**
    * The item the engine holds: set when a queue starts (duration still unknown), then the
@@ -82,6 +84,7 @@ export interface PlayerState {
 export const INITIAL_PLAYER_STATE: PlayerState = {
   repeatMode: "off",
   tracks: [],
+  listed: [],
   queue: [],
   currentIndex: 0,
   queueIndex: 0,

@@ -1,4 +1,8 @@
 import { useEffect, useRef } from "preact/hooks";
+import { useObservable } from "../shell/use-observable";
+import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
+import type { Favourites } from "./favourites";
+import { rowOf } from "./listing";
 import type { TrackItem } from "./player-state";
 import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
 
@@ -9,22 +13,18 @@ export function rowText(item: TrackItem): string {
 
 interface TrackListProps {
   readonly player: PlayerStateSource;
+  readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
 }
 
 /**
- * The queue, one button per track. The current row is the playing one while this screen owns
- * playback, otherwise the one picked for the next start.
+ * The listed tracks, one button per track and a heart beside it. The current row is the playing
+ * one while this screen owns playback, otherwise the one picked for the next start.
  */
-export function TrackList({ player, onTap }: TrackListProps) {
-  const { currentIndex, queueIndex, queue, isActive } = usePlayerFields(
-    player,
-    "currentIndex",
-    "queueIndex",
-    "queue",
-    "isActive",
-  );
-  const current = isActive ? currentIndex : queueIndex;
+export function TrackList({ player, favourites, onTap }: TrackListProps) {
+  const { listed, currentItem } = usePlayerFields(player, "listed", "currentItem");
+  const { ids, only } = useObservable(favourites.state$, favourites.state);
+  const current = rowOf(listed, currentItem);
   const list = useRef<HTMLOListElement>(null);
 
   // In the next frame, not at once: a tap changes the state several times in a row, and each
@@ -35,26 +35,40 @@ export function TrackList({ player, onTap }: TrackListProps) {
       row?.scrollIntoView?.({ block: "nearest" });
     });
     return () => cancelAnimationFrame(frame);
-  }, [current, queue]);
+  }, [current, listed]);
 
   return (
-    <ol ref={list} class="track-list" aria-label="Tracks">
-      {queue.map((item, index) => (
-        // Titles may repeat; a row is its position in the queue.
-        <li key={index}>
-          <button
-            type="button"
-            class={index === current ? "track-row current" : "track-row"}
-            aria-current={index === current ? "true" : undefined}
-            onClick={() => onTap(index)}
-          >
-            <span class="track-number" aria-hidden="true">
-              {index + 1}
-            </span>
-            <span class="track-text">{rowText(item)}</span>
-          </button>
-        </li>
-      ))}
-    </ol>
+    <div class="tracks">
+      <div class="tracks-header">
+        <FavouritesOnlyToggle on={only} onToggle={() => favourites.setOnly(!only)} />
+      </div>
+      {only && listed.length === 0 ? (
+        <p class="no-favourites">No favourites yet. Tap the heart beside a track to add it.</p>
+      ) : (
+        <ol ref={list} class="track-list" aria-label="Tracks">
+          {listed.map((item, index) => (
+            // Titles may repeat; a row is its position in the list.
+            <li key={index} class="track-item">
+              <button
+                type="button"
+                class={index === current ? "track-row current" : "track-row"}
+                aria-current={index === current ? "true" : undefined}
+                onClick={() => onTap(index)}
+              >
+                <span class="track-number" aria-hidden="true">
+                  {index + 1}
+                </span>
+                <span class="track-text">{rowText(item)}</span>
+              </button>
+              <FavouriteToggle
+                title={item.title}
+                on={ids.has(item.id)}
+                onToggle={() => favourites.toggle(item.id)}
+              />
+            </li>
+          ))}
+        </ol>
+      )}
+    </div>
   );
 }

@@ -48,7 +48,7 @@ describe("WCAG 2.1 AA (axe-core)", () => {
     const { page, context, problems } = await openDashboard();
     const states: Record<string, string[]> = {};
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-    const rows = top(page).getByRole("list", { name: "Tracks" }).getByRole("button");
+    const rows = top(page).getByRole("list", { name: "Tracks" }).locator(".track-row");
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
     await audit(page, states, "loaded");
 

@@ -71,7 +71,7 @@ async function openPlayer(bad?: string) {
     },
   });
   const player = app.page.locator("section.screen-audioPlayer");
-  const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+  const rows = player.getByRole("list", { name: "Tracks" }).locator(".track-row");
   const alert = player.getByRole("alert");
   await expect
     .poll(async () => (await rows.count()) > 0 || (await alert.count()) > 0, POLL)

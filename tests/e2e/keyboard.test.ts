@@ -66,7 +66,7 @@ describe("the typical road by keyboard alone", () => {
     await page.keyboard.press("Enter");
     const player = page.locator("section.screen-audioPlayer");
     await expect.poll(() => headingFocused(page)).toBe(true);
-    const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+    const rows = player.getByRole("list", { name: "Tracks" }).locator(".track-row");
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
 
     await tabTo(page, rows.nth(2));

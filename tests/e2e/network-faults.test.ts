@@ -230,7 +230,7 @@ async function walk({ page }: AppPage): Promise<number> {
   ads += await reach(page, dashboard.getByRole("button", PLAY_NOW));
   await dashboard.getByRole("button", PLAY_NOW).click();
   ads += await reach(page, player);
-  const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+  const rows = player.getByRole("list", { name: "Tracks" }).locator(".track-row");
   await expect.poll(() => rows.count(), POLL).toBe(14);
   await rows.nth(2).click();
   const session = () =>

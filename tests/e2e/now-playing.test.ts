@@ -20,7 +20,7 @@ async function playThenLeave(options: OpenOptions = {}) {
   const { page } = app;
   await page.getByRole("button", { name: "cover" }).click();
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-  const rows = page.getByRole("list", { name: "Tracks" }).getByRole("button");
+  const rows = page.getByRole("list", { name: "Tracks" }).locator(".track-row");
   await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
   // No bar over the player itself.
   expect(await page.getByRole("region", { name: "Now playing" }).count()).toBe(0);

@@ -110,7 +110,7 @@ describe("offline after the first visit", () => {
     const main = page.getByRole("region", { name: "Tarvel Sounds" });
     await main.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
     const player = page.locator("section.screen-audioPlayer");
-    const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+    const rows = player.getByRole("list", { name: "Tracks" }).locator(".track-row");
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
     await rows.nth(2).click();
     await expect
@@ -180,7 +180,7 @@ describe("a new version", () => {
 
       await page.getByRole("button", { name: "cover" }).click();
       await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-      const rows = page.getByRole("list", { name: "Tracks" }).getByRole("button");
+      const rows = page.getByRole("list", { name: "Tracks" }).locator(".track-row");
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
       await rows.nth(2).click();
       await expect.poll(async () => (await playingElement(page))?.paused).toBe(false);

@@ -29,7 +29,7 @@ async function openPlayer(options: OpenOptions = {}) {
   await page.getByRole("button", { name: "cover" }).click();
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
   const player = page.locator("section.screen-audioPlayer");
-  const rows = player.getByRole("list", { name: "Tracks" }).getByRole("button");
+  const rows = player.getByRole("list", { name: "Tracks" }).locator(".track-row");
   await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
   return { ...app, player, rows };
 }

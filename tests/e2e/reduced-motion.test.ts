@@ -47,7 +47,7 @@ describe("reduced motion", () => {
       await page.keyboard.press("Escape");
 
       await top(page).getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-      const rows = top(page).getByRole("list", { name: "Tracks" }).getByRole("button");
+      const rows = top(page).getByRole("list", { name: "Tracks" }).locator(".track-row");
       await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
       const shape = top(page).locator(".play-shape").first();
       expect(await longest(shape, "transitionDuration")).toBeCloseTo(morph, 3);

@@ -5,7 +5,9 @@ import { FakeClock, flushPromises } from "../../platform/clock/fake";
 import { FakeDocuments } from "../../platform/documents/fake";
 import { FakeId3Reader } from "../../platform/id3/fake";
 import { FakeMediaSession } from "../../platform/media-session/fake";
+import { FakePreferences } from "../../platform/preferences/fake";
 import { RouteTracker } from "../../shell/route-tracker";
+import { Favourites } from "../favourites";
 import { createPlayerController, type PlayerControllerDeps } from "../player-controller";
 import type { TrackItem } from "../player-state";
 import { SessionHandle } from "../session-handle";
@@ -23,6 +25,8 @@ export function assetTracks(count: number): TrackDefinition[] {
 
 export function playerFakes(items: readonly TrackDefinition[], duration = 60_000) {
   const engines = fakeEngineFactory();
+  const logger = memoryLogger();
+  const preferences = new FakePreferences();
   for (const item of items)
     engines.script.durations.set(`asset:///${item.audioPath.trim()}`, duration);
   return {
@@ -31,9 +35,11 @@ export function playerFakes(items: readonly TrackDefinition[], duration = 60_000
     id3: new FakeId3Reader(),
     documents: new FakeDocuments(),
     clock: new FakeClock(),
-    logger: memoryLogger(),
+    logger,
     routeTracker: new RouteTracker(),
     sessionHandle: new SessionHandle(),
+    preferences,
+    favourites: new Favourites(preferences, logger),
   };
 }
 
@@ -60,6 +66,7 @@ export async function setupPlayer(
       documents: fakes.documents,
     },
     sessionHandle: fakes.sessionHandle,
+    favourites: fakes.favourites,
     ...overrides,
   });
   const states = [controller.state];

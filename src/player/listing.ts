@@ -1,0 +1,20 @@
+import type { FavouritesState } from "./favourites";
+import type { TrackItem } from "./player-state";
+
+/** The rows the player lists: every track, or only the favourites when the listener asks. */
+export function listedTracks(
+  tracks: readonly TrackItem[],
+  favourites: FavouritesState,
+): readonly TrackItem[] {
+  return favourites.only ? tracks.filter((track) => favourites.ids.has(track.id)) : tracks;
+}
+
+/** Both lists hold the same tracks in the same order (items are told apart by address). */
+export function sameTracks(a: readonly TrackItem[], b: readonly TrackItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item.id === b[i]?.id);
+}
+
+/** The listed row of `item`, or -1 when the list does not hold it. */
+export function rowOf(listed: readonly TrackItem[], item: TrackItem | undefined): number {
+  return item ? listed.findIndex((track) => track.id === item.id) : -1;
+}
