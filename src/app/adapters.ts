@@ -34,7 +34,7 @@ import { webShare } from "../platform/share/web";
 import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { WebViewFactory } from "../platform/web-view/api";
-import type { PlayerPorts } from "../player/player-controller";
+import type { PlayerPorts } from "../player/player-deps";
 import type { AdControlPorts, AdPlatform } from "./ad-platform";
 import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 

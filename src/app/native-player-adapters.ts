@@ -3,7 +3,7 @@ import { Filesystem } from "@capacitor/filesystem";
 import { MediaSession } from "@capgo/capacitor-media-session";
 import { nativeDocuments } from "../platform/documents/native";
 import { nativeMediaSession } from "../platform/media-session/native";
-import type { PlayerPorts } from "../player/player-controller";
+import type { PlayerPorts } from "../player/player-deps";
 import { type PlayerBase, webPlayerPorts } from "./player-adapters";
 
 /**

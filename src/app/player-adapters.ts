@@ -5,7 +5,7 @@ import { webDocuments } from "../platform/documents/web";
 import { webId3Reader } from "../platform/id3/web";
 import { webMediaSession } from "../platform/media-session/web";
 import type { Random } from "../platform/random/api";
-import type { PlayerPorts } from "../player/player-controller";
+import type { PlayerPorts } from "../player/player-deps";
 
 /** What the browser's player services share with the rest of the run. */
 export interface PlayerBase {

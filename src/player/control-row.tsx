@@ -1,6 +1,6 @@
 import { MaterialIcon } from "../shell/icon";
+import { canSkipNext, canSkipPrevious } from "./listing";
 import { PlayButton } from "./play-button";
-import { canSkipNext, canSkipPrevious } from "./player-controller";
 import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
 
 /** Code points of the bundled Material Icons webfont (repeat, repeat_one, skip_*, expand_less). */

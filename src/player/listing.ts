@@ -1,5 +1,5 @@
 import type { FavouritesState } from "./favourites";
-import type { TrackItem } from "./player-state";
+import type { PlayerState, TrackItem } from "./player-state";
 
 /** The rows the player lists: every track, or only the favourites when the listener asks. */
 export function listedTracks(
@@ -17,4 +17,16 @@ export function sameTracks(a: readonly TrackItem[], b: readonly TrackItem[]): bo
 /** The listed row of `item`, or -1 when the list does not hold it. */
 export function rowOf(listed: readonly TrackItem[], item: TrackItem | undefined): number {
   return item ? listed.findIndex((track) => track.id === item.id) : -1;
+}
+
+/** Previous is offered while active on any but the first queue item. */
+export function canSkipPrevious(state: PlayerState): boolean {
+  return state.isActive && state.currentItem !== undefined && state.currentIndex > 0;
+}
+
+/** Next is offered while active on any but the last queue item. */
+export function canSkipNext(state: PlayerState): boolean {
+  return (
+    state.isActive && state.currentItem !== undefined && state.currentIndex < state.queue.length - 1
+  );
 }

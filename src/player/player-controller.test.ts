@@ -2,13 +2,9 @@ import { describe, expect, it } from "vitest";
 import { flushPromises } from "../platform/clock/fake";
 import { jpeg } from "../platform/id3/fake";
 import { STOPPED } from "../shell/route-tracker";
+import { canSkipNext } from "./listing";
 import { type PlaybackHandler, TRACK_ERROR } from "./playback-handler";
-import {
-  canSkipNext,
-  createPlayerController,
-  HANDLER_FAILURE,
-  PlayerController,
-} from "./player-controller";
+import { createPlayerController, HANDLER_FAILURE, PlayerController } from "./player-controller";
 import {
   assetTracks,
   PLAYER_ROUTE,

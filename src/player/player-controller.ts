@@ -1,23 +1,14 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
 import type { TrackList } from "../definition/types";
-import type { Logger } from "../diagnostics/logger";
 import type { LoopMode } from "../platform/audio-engine/api";
-import type { Clock } from "../platform/clock/api";
-import type { MediaSessionService } from "../platform/media-session/api";
-import type { RouteTracker } from "../shell/route-tracker";
 import { StateHolder } from "../shell/state-holder";
 import { ArtworkFollower } from "./artwork";
-import {
-  buildTrackItems,
-  type CataloguePorts,
-  coverFileOf,
-  NO_TRACKS,
-  tracksFailure,
-} from "./catalogue";
+import { buildTrackItems, coverFileOf, NO_TRACKS, tracksFailure } from "./catalogue";
 import { createPlaybackHandler } from "./create-playback-handler";
 import type { Favourites } from "./favourites";
-import { listedTracks, rowOf, sameTracks } from "./listing";
+import { canSkipNext, canSkipPrevious, listedTracks, rowOf, sameTracks } from "./listing";
 import type { PlaybackHandler } from "./playback-handler";
+import type { PlayerControllerDeps } from "./player-deps";
 import {
   INITIAL_PLAYER_STATE,
   NO_ERROR,
@@ -32,39 +23,6 @@ export const HANDLER_FAILURE: PlayerError = {
   title: "Error",
   message: "An error has occurred while initializing audio handler.",
 };
-
-/** The platform services the player needs, chosen by app/. */
-export interface PlayerPorts extends CataloguePorts {
-  readonly mediaSession: MediaSessionService;
-}
-
-export interface PlayerControllerDeps {
-  /** The player screen's own route. */
-  readonly route: string;
-  /** The definition's track list of the player screen. */
-  readonly tracks: TrackList;
-  readonly applicationId: string;
-  readonly routeTracker: RouteTracker;
-  readonly clock: Clock;
-  readonly logger: Logger;
-  readonly ports: PlayerPorts;
-  /** The run's holder of the playing handler, shared with the other player screens. */
-  readonly sessionHandle: SessionHandle;
-  /** The run's favourite tracks, which the list may be narrowed to. */
-  readonly favourites: Favourites;
-}
-
-/** Previous is offered while active on any but the first queue item. */
-export function canSkipPrevious(state: PlayerState): boolean {
-  return state.isActive && state.currentItem !== undefined && state.currentIndex > 0;
-}
-
-/** Next is offered while active on any but the last queue item. */
-export function canSkipNext(state: PlayerState): boolean {
-  return (
-    state.isActive && state.currentItem !== undefined && state.currentIndex < state.queue.length - 1
-  );
-}
 
 /**
  * The player screen's state holder: loads the tracks, starts and replaces the playback handler,

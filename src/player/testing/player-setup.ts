@@ -8,7 +8,8 @@ import { FakeMediaSession } from "../../platform/media-session/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { RouteTracker } from "../../shell/route-tracker";
 import { Favourites } from "../favourites";
-import { createPlayerController, type PlayerControllerDeps } from "../player-controller";
+import { createPlayerController } from "../player-controller";
+import type { PlayerControllerDeps } from "../player-deps";
 import type { TrackItem } from "../player-state";
 import { SessionHandle } from "../session-handle";
 
