@@ -1,23 +1,28 @@
 #!/usr/bin/env node
 // Writes every shipped asset under public/: pictures (drawn in the system Chromium), the
-// fourteen tagged MP3 tracks and the HTML pages (the build writes the web manifest itself).
+// fourteen tagged MP3 tracks and the HTML pages (the build writes the web manifest itself); and
+// the native shells' icons and launch screens under android/ and ios/.
 // Seeded and re-runnable: the same inputs give the same files. Run: node scripts/generate-assets.mjs
+// (with --native: only the native shells' pictures).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { definitionTracks } from "./assets/definition.mjs";
 import { assertLegible } from "./assets/legibility.mjs";
+import { ADAPTIVE_BACKGROUND, NATIVE_PICTURES } from "./assets/native-pictures.mjs";
 import { PAGES } from "./assets/pages.mjs";
 import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
 import { coverScene } from "./assets/scene-covers.mjs";
 import { buildTracks } from "./assets/tracks.mjs";
 
-const PUBLIC = join(dirname(fileURLToPath(import.meta.url)), "..", "public");
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const PUBLIC = join(ROOT, "public");
+const nativeOnly = process.argv.includes("--native");
 
 let total = 0;
-function write(path, bytes) {
-  const file = join(PUBLIC, path);
+function write(path, bytes, root = PUBLIC) {
+  const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);
   total += bytes.length;
@@ -28,7 +33,10 @@ const tracks = await definitionTracks();
 const renderer = await openRenderer();
 const covers = [];
 try {
-  for (const { path, scene, options } of PNG_PICTURES) {
+  for (const { path, scene, options } of NATIVE_PICTURES) {
+    write(path, (await renderer.png(scene(), options)).bytes, ROOT);
+  }
+  for (const { path, scene, options } of nativeOnly ? [] : PNG_PICTURES) {
     const { image, bytes, shot } = await renderer.png(scene(), options);
     if (options.captionZone) assertLegible(image, options.captionZone, path);
     write(path, bytes);
@@ -36,14 +44,17 @@ try {
       write(path.replace(/\.png$/, ".webp"), await renderer.webp(shot, options.webpQuality));
     }
   }
-  for (let number = 1; number <= tracks.length; number++) {
+  for (let number = 1; !nativeOnly && number <= tracks.length; number++) {
     covers.push(await renderer.jpeg(coverScene(number), COVER_QUALITY));
   }
 } finally {
   await renderer.close();
 }
 
-for (const track of buildTracks(tracks, covers)) write(track.path, track.bytes);
-for (const page of PAGES) write(page.path, page.html);
-write(FAVICON.path, FAVICON.text);
+write(ADAPTIVE_BACKGROUND.path, ADAPTIVE_BACKGROUND.text, ROOT);
+if (!nativeOnly) {
+  for (const track of buildTracks(tracks, covers)) write(track.path, track.bytes);
+  for (const page of PAGES) write(page.path, page.html);
+  write(FAVICON.path, FAVICON.text);
+}
 console.log(`${String(total).padStart(8)}  bytes in all`);

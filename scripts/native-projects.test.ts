@@ -6,9 +6,16 @@ import { describe, expect, it } from "vitest";
 import { WRITE_SETTINGS_DENIED } from "../src/actions/set-as-action";
 import { buildAppConfig } from "../src/definition";
 import { leaksIn } from "../tests/e2e/harness/secrets";
+// @ts-expect-error: a plain script without types
+import { NATIVE_PICTURES } from "./assets/native-pictures.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const read = (path: string) => readFileSync(join(ROOT, path), "utf8");
+
+interface Scene {
+  readonly width: number;
+  readonly height: number;
+}
 
 interface PackageJson {
   dependencies: Record<string, string>;
@@ -138,6 +145,18 @@ describe("native projects", () => {
     expect(read("ios/App/App/AppViewController.swift")).toContain(
       "registerPluginInstance(RingtoneSetterPlugin())",
     );
+  });
+
+  it("carry the generator's icons and launch screens at their sizes", () => {
+    const wrong: string[] = [];
+    for (const { path, scene } of NATIVE_PICTURES as { path: string; scene: () => Scene }[]) {
+      const png = readFileSync(join(ROOT, path));
+      const size = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      const { width, height } = scene();
+      if (size[0] !== width || size[1] !== height) wrong.push(`${path}: ${size.join("x")}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(NATIVE_PICTURES.length).toBeGreaterThan(0);
   });
 
   it("hold no key, DSN or signing key in their committed files", () => {

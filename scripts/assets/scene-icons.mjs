@@ -5,27 +5,54 @@ import { APP, notes, soundWaves } from "./decor.mjs";
 // The bird's farthest point (the tail tip) is ~225 units from the frame's centre.
 const BIRD_REACH = 225;
 
+/** The icon's darkest tone: the edge of its backdrop, and the launch screens' ground. */
+export const ICON_GROUND = "#0E1513";
+/** The icon backdrop's middle tone: the ground of an adaptive icon's bird. */
+export const ICON_MID = "#182622";
+
+/** `corner` null draws no backdrop: the bird alone, for a foreground layer the system frames. */
 function iconArt(size, birdRadius, corner) {
   const scale = (birdRadius * size) / BIRD_REACH;
   const offset = size / 2 - 200 * scale;
+  const backdrop =
+    corner === null
+      ? ""
+      : `<rect width="${size}" height="${size}" rx="${corner * size}" fill="url(#iconBg)"/>`;
   return `<svg width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
 <defs>
 <radialGradient id="iconBg" cx=".5" cy=".42" r=".7">
-<stop offset="0" stop-color="#2C4A3C"/><stop offset=".65" stop-color="#182622"/><stop offset="1" stop-color="#0E1513"/>
+<stop offset="0" stop-color="#2C4A3C"/><stop offset=".65" stop-color="${ICON_MID}"/><stop offset="1" stop-color="${ICON_GROUND}"/>
 </radialGradient>
 </defs>
-<rect width="${size}" height="${size}" rx="${corner * size}" fill="url(#iconBg)"/>
+${backdrop}
 <circle cx="${size / 2}" cy="${size / 2}" r="${size * birdRadius * 0.86}" fill="${APP.card}" opacity=".14"/>
 ${soundWaves(size / 2, size / 2, { radii: [size * birdRadius * 1.02], spread: 70, angle: -20, colour: APP.green, width: size * 0.022, fade: false })}
 <g transform="translate(${offset} ${offset}) scale(${scale})">${bird(undefined, { sing: true, branch: false })}</g>
 </svg>`;
 }
 
-/** `purpose: "maskable"` keeps the bird inside the central circle of radius 40% and fills the square. */
+/**
+ * `purpose: "maskable"` keeps the bird inside the central circle of radius 40% and fills the
+ * square; "round" is the icon in a circle; "foreground" is the bird alone inside the 66/108 safe
+ * circle of an adaptive icon, on transparency.
+ */
 export function appIconScene(size, purpose = "any") {
   if (purpose === "maskable") return { width: size, height: size, body: iconArt(size, 0.36, 0) };
   if (purpose === "apple") return { width: size, height: size, body: iconArt(size, 0.4, 0) };
+  if (purpose === "round") {
+    return { width: size, height: size, body: iconArt(size, 0.4, 0.5), transparent: true };
+  }
+  if (purpose === "foreground") {
+    return { width: size, height: size, body: iconArt(size, 0.29, null), transparent: true };
+  }
   return { width: size, height: size, body: iconArt(size, 0.42, 0.22), transparent: true };
+}
+
+/** A launch screen: the rounded icon at the centre of the icon's dark ground. */
+export function launchScene(width, height) {
+  const icon = Math.round(Math.min(width, height) * 0.36);
+  const body = `<div style="width:${width}px;height:${height}px;background:${ICON_GROUND};display:flex;align-items:center;justify-content:center">${iconArt(icon, 0.42, 0.22)}</div>`;
+  return { width, height, body };
 }
 
 export function faviconSvg() {
