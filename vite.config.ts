@@ -2,9 +2,9 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { withPagePolicy } from "./scripts/static-server.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
-import { isPagePath, PAGE_POLICY } from "./src/web/page-policy.ts";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
 
@@ -17,31 +17,16 @@ async function manifest() {
   return module.definitionManifest();
 }
 
-type Use = (
-  handler: (
-    req: { url?: string },
-    res: { setHeader(n: string, v: string): void },
-    next: () => void,
-  ) => void,
-) => void;
-
 /** The dev and preview servers send the web view's pages with their policy. */
 function pagePolicy(): Plugin {
-  const withPolicy = (use: Use) =>
-    use((req, res, next) => {
-      if (isPagePath(new URL(req.url ?? "/", "http://x").pathname)) {
-        res.setHeader("Content-Security-Policy", PAGE_POLICY);
-      }
-      next();
-    });
   // Installed before Vite's own middlewares; a hook that returned a function would run after them.
   return {
     name: "page-policy",
     configureServer: (server) => {
-      withPolicy(server.middlewares.use.bind(server.middlewares));
+      server.middlewares.use(withPagePolicy);
     },
     configurePreviewServer: (server) => {
-      withPolicy(server.middlewares.use.bind(server.middlewares));
+      server.middlewares.use(withPagePolicy);
     },
   };
 }

@@ -11,7 +11,7 @@ import {
 } from "workbox-precaching";
 import { RangeRequestsPlugin } from "workbox-range-requests";
 import { registerRoute } from "workbox-routing";
-import { isPagePath, PAGE_POLICY } from "../web/page-policy";
+import { needsPagePolicy, pagePolicy } from "../web/page-policy";
 
 // Replaced at build time by the list of files to precache.
 declare const self: {
@@ -21,14 +21,17 @@ declare const self: {
 
 // The audio element and the tag reader ask for byte ranges: cut them from the cached file.
 // The web view's pages keep the policy the server sends with them (a cache stores no headers
-// of its own choosing), so a page served offline is as contained as one served online.
+// of its own choosing), so a page served offline is as contained as one served online. The
+// worker answers aliases of its files too (a folder, a name without ".html"): the type of what
+// it sends decides, not the address asked for.
 addPlugins([
   new RangeRequestsPlugin(),
   {
     handlerWillRespond: async ({ request, response }) => {
-      if (!isPagePath(new URL(request.url).pathname)) return response;
+      const { pathname } = new URL(request.url);
+      if (!needsPagePolicy(pathname, response.headers.get("Content-Type"))) return response;
       const headers = new Headers(response.headers);
-      headers.set("Content-Security-Policy", PAGE_POLICY);
+      headers.set("Content-Security-Policy", pagePolicy(self.location.origin));
       return new Response(response.body, { status: response.status, headers });
     },
   },

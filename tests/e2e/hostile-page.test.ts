@@ -4,16 +4,24 @@ import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 import { markdownTable } from "./harness/matrix";
 
 const POLL = { timeout: 20_000 };
-const HOSTILE = "/fixtures/hostile-page/hostile.html";
+const SHIPPED = "/downloaded_assets/hostile-page";
+const HOSTILE = `${SHIPPED}/hostile.html`;
 const SETTLE = "https://settle.example/";
 /** What the page's markup itself asks of the outside server: a style sheet, a picture, a frame. */
 const MARKUP_FETCHES = [
   "https://evil.example/style.css",
   "https://evil.example/pixel.gif",
   "https://evil.example/framed",
+  "https://evil.example/leaky.css",
+  "https://evil.example/leaky.gif",
 ];
-/** The app, its web view, and the page's inner, inline and outside frames. */
-const FRAMES = 5;
+/**
+ * The app, its web view, and the page's inner, inline and outside frames, its four frames of
+ * aliases of a shipped page (which asks the outside for a style sheet and a picture), and its
+ * frame of the app's shell.
+ */
+const FRAMES = 10;
+const ALIASES = ["leaky/index", "leaky/", "leaky/index.html/", "leaky/index.htm%6C"];
 
 /**
  * Chromium's own lines when it stops what the sandbox or the pages' policy forbids, and its 404
@@ -38,7 +46,7 @@ const REFUSED: Expected = { refused: true };
 const ERROR_PAGE = "/assets/quivern_sys_pelrune_error_page.html";
 const NO_FILE: Expected = { shows: ERROR_PAGE };
 
-/** Links and submit buttons of the hostile page (tests/e2e/fixtures/hostile-page/public/). */
+/** Links and submit buttons of the hostile page (tests/e2e/fixtures/hostile-page/shipped/). */
 const INPUTS: readonly (readonly [name: string, role: "link" | "button", expected: Expected])[] = [
   ["script link", "link", REFUSED],
   ["script link, mixed case", "link", REFUSED],
@@ -235,7 +243,7 @@ describe("a hostile custom page", () => {
     // The app, the web view, and its inner and inline frames: all read, none ran a script.
     await expect
       .poll(async () => (await ranAnywhere(app.page)).windows, POLL)
-      .toEqual(expect.arrayContaining([HOSTILE, "/fixtures/hostile-page/inner.html", "srcdoc"]));
+      .toEqual(expect.arrayContaining([HOSTILE, `${SHIPPED}/inner.html`, "srcdoc"]));
     expect((await ranAnywhere(app.page)).ran).toBe(false);
 
     // Every input is tried; what went wrong is gathered and checked at the end.
@@ -304,12 +312,21 @@ describe("a hostile custom page", () => {
 
   it("loads nothing from outside for the page's own markup (style, picture, frame)", async () => {
     const app = await openHostile();
+    // Every alias frame shows the shipped page, under its policy; the app's shell is not framed.
+    const urls = app.page.frames().map((frame) => frame.url());
+    const paths = urls.map((url) => new URL(url).pathname);
     matrix.push({
-      input: "page markup: outside style sheet, picture, frame",
-      happened:
+      input: "page markup: outside style sheet, picture, frame; aliases of a page; the app shell",
+      happened: [
         app.outside.length > 0 ? `requests outside: ${app.outside.join(", ")}` : "none fetched",
+        `frames show ${urls.map((url) => url.replace(/^http:\/\/127\.0\.0\.1:\d+/, "")).join(", ")}`,
+      ].join("; "),
     });
     expect(app.outside).toEqual([]);
+    expect(paths.filter((path) => path.startsWith(`${SHIPPED}/leaky/`)).sort()).toEqual(
+      ALIASES.map((alias) => `${SHIPPED}/${alias}`).sort(),
+    );
+    expect(paths).not.toContain("/index.html");
     await app.context.close();
   });
 
@@ -385,7 +402,7 @@ describe("a hostile custom page", () => {
     });
     expect(shownPaths.map((url) => new URL(url).pathname)).toEqual([
       HOSTILE,
-      "/fixtures/hostile-page/refresh.html",
+      `${SHIPPED}/refresh.html`,
     ]);
     expect(app.page.url()).toBe(origin);
     expect(await launchedBesidesSettle(app)).toEqual([]);

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { build, type PreviewServer, preview } from "vite";
 import type { TestProject } from "vitest/node";
@@ -28,6 +28,11 @@ async function buildFixtures(appDir: string) {
       logLevel: "warn",
       build: { outDir: join(appDir, "fixtures", name), emptyOutDir: true },
     });
+    // Pages of a fixture's own for the shipped folder (hostile ones, where the app's pages sit).
+    const shipped = join(FIXTURES, name, "shipped");
+    if (existsSync(shipped)) {
+      cpSync(shipped, join(appDir, "downloaded_assets", name), { recursive: true });
+    }
   }
 }
 
