@@ -8,6 +8,8 @@ import { buildAppConfig } from "../src/definition";
 import { leaksIn } from "../tests/e2e/harness/secrets";
 // @ts-expect-error: a plain script without types
 import { NATIVE_PICTURES } from "./assets/native-pictures.mjs";
+// @ts-expect-error: a plain script without types
+import { swiftPackageName } from "./cordova-swift-packages.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const read = (path: string) => readFileSync(join(ROOT, path), "utf8");
@@ -36,13 +38,6 @@ const SWIFT_PACKAGE = read("ios/App/CapApp-SPM/Package.swift");
 const MANIFEST = read("android/app/src/main/AndroidManifest.xml");
 const PLIST = read("ios/App/App/Info.plist");
 
-/** The Swift package name the tooling gives a Cordova plug-in: its id in PascalCase. */
-const cordovaPackage = (id: string) =>
-  id
-    .split(/[-_.]/)
-    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
-    .join("");
-
 describe("native projects", () => {
   it("list every Capacitor plug-in of package.json for the platforms it serves", () => {
     const missing: string[] = [];
@@ -70,7 +65,7 @@ describe("native projects", () => {
         expect(ANDROID_BUILD, `${name}: ${library}`).toContain(`implementation "${library}"`);
       }
       if (json.cordova?.platforms.includes("ios")) {
-        expect(SWIFT_PACKAGE).toContain(`.product(name: "${cordovaPackage(json.cordova.id)}"`);
+        expect(SWIFT_PACKAGE).toContain(`.product(name: "${swiftPackageName(json.cordova.id)}"`);
       }
     }
   });
