@@ -103,6 +103,17 @@ describe("native sync", () => {
     expect(changedAgainstGit(copy)).toEqual([]);
   });
 
+  it("gives the Cordova plug-ins' iOS packages the Swift packages of their pods", () => {
+    const swift = readFileSync(
+      join(
+        copy,
+        "ios/capacitor-cordova-ios-plugins/sources/CordovaPluginApplovinMax/Package.swift",
+      ),
+      "utf8",
+    );
+    expect(swift).toContain('.product(name: "AppLovinSDK", package: "AppLovin-MAX-Swift-Package")');
+  });
+
   it.each([["android/app/src/main/assets/public"], ["ios/App/App/public"]])(
     "copies the fresh web build into %s",
     (folder) => {
