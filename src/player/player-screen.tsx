@@ -11,13 +11,14 @@ import type { PlayerState } from "./player-state";
 import { SeekBar } from "./seek-bar";
 import { SleepTimerButton } from "./sleep-timer-button";
 import { SpeedMenu } from "./speed-menu";
+import { TrackDetails } from "./track-details";
 import { TrackList } from "./track-list";
 import { PlayerFailure, TracksLoading } from "./tracks-status";
 import { usePlayerFields } from "./use-player-fields";
 import "./player-screen.css";
 
 /** Keys typed into these keep their own meaning; Space toggles playback everywhere else. */
-const OWN_SPACE = "button, input, select, textarea, a[href], [role=menuitem], [contenteditable]";
+const OWN_SPACE = "button, input, select, textarea, a[href], [role^=menuitem], [contenteditable]";
 
 function useSpaceToggles(active: boolean, toggle: () => void) {
   useEffect(() => {
@@ -89,7 +90,9 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
         onTap={(index) => player.selectTrack(index)}
       />
       <div class="player-controls">
-        <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)} />
+        <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)}>
+          <SleepTimerButton player={player} />
+        </SeekBar>
         <ControlRow
           player={player}
           commands={commands}
@@ -100,11 +103,11 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
         <section
           id={panelId}
           class={panelOpen ? "player-panel open" : "player-panel"}
-          aria-label="Playback options"
+          aria-label="Track details"
           inert={!panelOpen}
         >
           <div class="player-panel-inner">
-            <SleepTimerButton player={player} />
+            <TrackDetails player={player} />
           </div>
         </section>
       </div>

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { timeLabel } from "./time-label";
 import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
@@ -10,13 +11,15 @@ const PAGE_STEP_MS = 30_000;
 interface SeekBarProps {
   readonly player: PlayerStateSource;
   readonly seekTo: (milliseconds: number) => void;
+  /** Shown between the two time labels. */
+  readonly children?: ComponentChildren;
 }
 
 /**
  * The slider over the current track with the elapsed and remaining time below it. While the user
  * drags, the drag value stands in for the position; on release the player seeks there.
  */
-export function SeekBar({ player, seekTo }: SeekBarProps) {
+export function SeekBar({ player, seekTo, children }: SeekBarProps) {
   const { position, duration } = usePlayerFields(player, "position", "duration");
   const [dragValue, setDragValue] = useState<number | null>(null);
   const max = Math.max(0, duration);
@@ -63,6 +66,7 @@ export function SeekBar({ player, seekTo }: SeekBarProps) {
       />
       <div class="seek-times">
         <span class="seek-elapsed">{timeLabel(value)}</span>
+        {children}
         <span class="seek-remaining">{timeLabel(max - value)}</span>
       </div>
     </div>

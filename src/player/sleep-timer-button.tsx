@@ -26,9 +26,11 @@ function ChoiceSheet({
       aria-labelledby={titleId}
       onClick={(event) => event.target === dialog.current && close()}
     >
-      <h2 id={titleId} class="choice-sheet-title">
-        Stop playing after
-      </h2>
+      <header class="choice-sheet-header">
+        <h2 id={titleId} class="choice-sheet-title">
+          Stop playing after
+        </h2>
+      </header>
       <ul class="choice-sheet-list">
         {SLEEP_TIMER_MINUTES.map((minutes) => (
           <li key={minutes}>

@@ -19,6 +19,7 @@ export function SpeedMenu({ player, setSpeed }: SpeedMenuProps) {
       entries={SPEED_CHOICES.map((choice) => ({
         label: choice.label,
         disabled: !isActive,
+        checked: choice.value === speed,
         onSelect: () => setSpeed(choice.value),
       }))}
     >

@@ -3,11 +3,16 @@ import { useId, useRef, useState } from "preact/hooks";
 import { MaterialIcon } from "./icon";
 import "./menu-button.css";
 
+/** check */
+const CHECK = 0xe5ca;
+
 export interface MenuEntry {
   readonly label: string;
   /** Material Icons glyph shown before the label. */
   readonly glyph?: number;
   readonly disabled?: boolean;
+  /** Set on every entry of a menu that chooses one value: marks the chosen one. */
+  readonly checked?: boolean;
   readonly onSelect: () => void;
 }
 
@@ -21,24 +26,31 @@ interface MenuButtonProps {
   readonly children: ComponentChildren;
 }
 
-/** Opens over its button, towards the larger part of the viewport. */
-function placeOver(menu: HTMLElement, button: HTMLElement): void {
+/** A plain entry, or one of a menu's choices with its mark. */
+function itemRole(entry: MenuEntry) {
+  return entry.checked === undefined
+    ? ({ role: "menuitem" } as const)
+    : ({ role: "menuitemradio", "aria-checked": entry.checked } as const);
+}
+
+/** Opens below its button, or above it in the lower half of the viewport; never over it. */
+function placeBeside(menu: HTMLElement, button: HTMLElement): void {
   const rect = button.getBoundingClientRect();
   const width = document.documentElement.clientWidth;
   const height = document.documentElement.clientHeight;
   const style = menu.style;
   const downwards = rect.top < height / 2;
-  style.top = downwards ? `${rect.top}px` : "auto";
-  style.bottom = downwards ? "auto" : `${height - rect.bottom}px`;
-  style.maxHeight = `${(downwards ? height - rect.top : rect.bottom) - 8}px`;
+  style.top = downwards ? `${rect.bottom}px` : "auto";
+  style.bottom = downwards ? "auto" : `${height - rect.top}px`;
+  style.maxHeight = `${(downwards ? height - rect.bottom : rect.top) - 8}px`;
   const leftwards = rect.left + rect.width / 2 > width / 2;
   style.left = leftwards ? "auto" : `${rect.left}px`;
   style.right = leftwards ? `${width - rect.right}px` : "auto";
 }
 
 /**
- * A menu button on the Popover API: Enter, Space or a click open the menu on its first entry
- * (the arrows on the button open it on the first or last), the arrows, Home and End move,
+ * A menu button on the Popover API: Enter, Space or a click open the menu on its checked entry,
+ * else its first (the arrows on the button open it on the first or last), the arrows, Home and End move,
  * Escape and Tab close it, and closing returns the focus to the button.
  */
 export function MenuButton({
@@ -54,7 +66,7 @@ export function MenuButton({
   const [open, setOpen] = useState(false);
   const focusOnOpen = useRef<"first" | "last">("first");
 
-  const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role=menuitem]") ?? [])];
+  const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
   const focusItem = (index: number) => {
     const all = items();
     all[(index + all.length) % all.length]?.focus();
@@ -67,7 +79,8 @@ export function MenuButton({
   const onToggle = (event: ToggleEvent) => {
     const opened = event.newState === "open";
     setOpen(opened);
-    if (opened) focusItem(focusOnOpen.current === "first" ? 0 : -1);
+    const checked = entries.findIndex((entry) => entry.checked);
+    if (opened) focusItem(focusOnOpen.current === "first" ? Math.max(checked, 0) : -1);
     focusOnOpen.current = "first";
   };
 
@@ -131,7 +144,7 @@ export function MenuButton({
           (event as ToggleEvent).newState === "open" &&
           menu.current &&
           button.current &&
-          placeOver(menu.current, button.current)
+          placeBeside(menu.current, button.current)
         }
         onToggle={(event) => onToggle(event as ToggleEvent)}
       >
@@ -139,12 +152,17 @@ export function MenuButton({
           <button
             key={entry.label}
             type="button"
-            role="menuitem"
+            {...itemRole(entry)}
             tabIndex={-1}
             class="menu-item"
             aria-disabled={entry.disabled ? "true" : undefined}
             onClick={() => select(entry)}
           >
+            {entry.checked !== undefined && (
+              <span class="menu-item-check" aria-hidden="true">
+                {entry.checked && <MaterialIcon glyph={CHECK} />}
+              </span>
+            )}
             {entry.glyph !== undefined && <MaterialIcon glyph={entry.glyph} size={24} />}
             <span>{entry.label}</span>
           </button>

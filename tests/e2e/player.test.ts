@@ -65,7 +65,7 @@ const name = (page: Page, role: "button", label: string | RegExp) =>
 const menuTexts = (page: Page, menu: string) =>
   page
     .getByRole("menu", { name: menu })
-    .getByRole("menuitem")
+    .locator("[role^=menuitem]")
     .evaluateAll((items) =>
       items.map((item) =>
         [...item.childNodes]
@@ -172,6 +172,27 @@ describe("the typical road", () => {
     await context.close();
   });
 
+  it("the panel toggle shows and hides the current track's details", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    const toggle = name(page, "button", "Toggle panel");
+    const details = page.getByRole("region", { name: "Track details" });
+    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(await details.isVisible()).toBe(false);
+    await rows.nth(4).click();
+    await toggle.click();
+    await expect.poll(() => details.isVisible()).toBe(true);
+    expect(await details.locator(".track-detail").allInnerTexts()).toEqual([
+      "Title\nTarvel Sound 5",
+      "Artist\nBrackenlume",
+      "Track\n5 of 14",
+      expect.stringMatching(/^Length\n00:\d{2}$/),
+    ]);
+    await toggle.click();
+    await expect.poll(() => details.isVisible()).toBe(false);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("repeat is a toggle button that follows the state", async () => {
     const { page, problems, context } = await openPlayer();
     const repeat = name(page, "button", "Repeat");
@@ -194,6 +215,11 @@ describe("the typical road", () => {
 
     await speed.click();
     const menu = page.getByRole("menu");
+    const checked = () => menu.getByRole("menuitemradio", { checked: true }).allInnerTexts();
+    expect(await checked()).toEqual([expect.stringContaining("1.0x")]);
+    // Below its button, so that the button and its speed stay in sight.
+    const [button, opened] = await Promise.all([speed.boundingBox(), menu.boundingBox()]);
+    expect(opened?.y).toBeGreaterThanOrEqual((button?.y ?? 0) + (button?.height ?? 0));
     expect(await menuTexts(page, "Change playback speed 1.0x")).toEqual([
       "0.25x",
       "0.5x",
@@ -204,18 +230,20 @@ describe("the typical road", () => {
       "1.75x",
       "2x",
     ]);
-    await menu.getByRole("menuitem", { name: "2x" }).click();
+    await menu.getByRole("menuitemradio", { name: "2x" }).click();
     await expect.poll(() => speed.textContent()).toBe("2.0x");
     expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 2.0x");
     await expect.poll(async () => (await plays(page)).at(-1)?.rate).toBe(2);
 
-    // Keyboard: the menu opens on Enter, moves with the arrows and closes with Escape.
+    // Keyboard: the menu opens on the current speed with Enter, moves with the arrows and
+    // closes with Escape.
     await speed.focus();
-    const focused = () => page.evaluate(() => document.activeElement?.textContent);
+    const focused = () => page.evaluate(() => document.activeElement?.lastChild?.textContent);
     await page.keyboard.press("Enter");
-    await expect.poll(focused).toBe("0.25x");
+    await expect.poll(focused).toBe("2x");
+    expect(await checked()).toEqual([expect.stringContaining("2x")]);
     await page.keyboard.press("ArrowDown");
-    expect(await focused()).toBe("0.5x");
+    expect(await focused()).toBe("0.25x");
     await page.keyboard.press("Escape");
     await expect.poll(() => menu.isVisible()).toBe(false);
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
@@ -234,13 +262,9 @@ describe("the typical road", () => {
     await context.close();
   });
 
-  it("runs a sleep timer from the panel, cancels it on a second press and on leaving", async () => {
+  it("runs a sleep timer, cancels it on a second press and on leaving", async () => {
     const { page, rows, problems, context } = await openPlayer();
-    const toggle = name(page, "button", "Toggle panel");
     const timerButton = page.locator(".sleep-timer-button");
-    expect(await toggle.getAttribute("aria-expanded")).toBe("false");
-    expect(await timerButton.isVisible()).toBe(false);
-    await toggle.click();
     await expect.poll(() => timerButton.isVisible()).toBe(true);
     expect(await timerButton.innerText()).toContain("Sleep timer");
 
@@ -271,7 +295,6 @@ describe("the typical road", () => {
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
-    await toggle.click();
     await expect.poll(() => timerButton.innerText()).toMatch(/Sleep timer$/);
     expect(problems).toEqual([]);
     await context.close();

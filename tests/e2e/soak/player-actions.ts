@@ -73,7 +73,7 @@ const speed: Action = {
     const top = topEntry(page);
     const choice = rng.pick(SPEED_CHOICES);
     await top.locator(".speed-button").click();
-    await page.getByRole("menuitem", { name: choice.label, exact: true }).click();
+    await page.getByRole("menuitemradio", { name: choice.label, exact: true }).click();
     const wanted = speedText(choice.value);
     return {
       note: choice.label,
@@ -82,13 +82,11 @@ const speed: Action = {
   },
 };
 
-/** The timer works while the screen owns playback; its panel sits under the message bar. */
-const timerReachable = (s: Snapshot) => s.top.timerEnabled && s.top.usable.panel && !s.top.status;
+/** The timer works while the screen owns playback; its button sits under the message bar. */
+const timerReachable = (s: Snapshot) => s.top.timerEnabled && !s.top.status;
 
-async function openPanel(context: Parameters<Action["run"]>[0], before: Snapshot) {
-  if (!before.top.panelOpen) await named(topEntry(context.page), "Toggle panel").click();
-  return topEntry(context.page).locator(".sleep-timer-button");
-}
+const timerButton = (context: Parameters<Action["run"]>[0]) =>
+  topEntry(context.page).locator(".sleep-timer-button");
 
 const sheet = (context: Parameters<Action["run"]>[0]) =>
   context.page.getByRole("dialog", { name: "Stop playing after" });
@@ -97,9 +95,9 @@ const setTimer: Action = {
   name: "set sleep timer",
   weight: 1,
   valid: (s) => TRACKS_SHOWN(s) && timerReachable(s) && !s.top.timerRunning,
-  async run(context, before) {
+  async run(context) {
     const minutes = context.rng.pick(SLEEP_TIMER_MINUTES);
-    await (await openPanel(context, before)).click();
+    await timerButton(context).click();
     await sheet(context)
       .getByRole("button", { name: `${minutes} minutes`, exact: true })
       .click();
@@ -115,7 +113,7 @@ const cancelTimer: Action = {
   weight: 1,
   valid: (s) => TRACKS_SHOWN(s) && timerReachable(s),
   async run(context, before) {
-    const button = await openPanel(context, before);
+    const button = timerButton(context);
     await button.click();
     // With none running the press opens the sheet, which its own Cancel closes.
     if (!before.top.timerRunning)
