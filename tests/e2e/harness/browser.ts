@@ -33,6 +33,8 @@ export interface AppPage {
 
 export interface OpenOptions {
   readonly viewport?: { width: number; height: number };
+  /** A touch screen without a hovering pointer, as a phone has. */
+  readonly touch?: boolean;
   /** Query string appended to the app's address, e.g. "?ads=fail". */
   readonly query?: string;
   /** Answers the ad-control ping; defaults to an empty JSON object. */
@@ -55,6 +57,8 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 915 },
     serviceWorkers: options.serviceWorkers ?? "block",
+    isMobile: options.touch,
+    hasTouch: options.touch,
   });
   await context.addInitScript(() => {
     const launched: string[] = [];

@@ -1,0 +1,133 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type OpenOptions, openApp, useBrowser } from "./harness/browser";
+
+const MIN_TARGET = 48;
+const PLAYING = { timeout: 10_000 };
+const PHONE = { width: 412, height: 915 };
+
+const browser = useBrowser();
+
+const CLEAR = "rgba(0, 0, 0, 0)";
+const backgroundOf = (target: Locator) =>
+  target.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+const top = (page: Page) => page.locator(".stack-entry:not([hidden])");
+
+/** Every control shown in `scope` smaller than a fingertip, as "name: width x height". */
+function smallTargets(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root, min) => {
+    const controls = root.querySelectorAll<HTMLElement>("button, input, a[href], [role=slider]");
+    return [...controls].flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) return [];
+      if (box.width >= min && box.height >= min) return [];
+      const name = el.getAttribute("aria-label") ?? el.textContent?.trim();
+      return [`${name}: ${Math.round(box.width)} x ${Math.round(box.height)}`];
+    });
+  }, MIN_TARGET);
+}
+
+/** The player on the third track, playing, with a banner under it. */
+async function playingPlayer(viewport = PHONE, options: OpenOptions = {}) {
+  const app = await openApp(browser(), { viewport, ping: () => ({ isEnabled: true }), ...options });
+  const { page } = app;
+  await page.getByRole("button", { name: "cover" }).click();
+  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+  const rows = top(page)
+    .getByRole("list", { name: "Tracks" })
+    .getByRole("button", {
+      name: /^Tarvel Sound \d+ - /,
+    });
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+  await rows.nth(2).click();
+  await top(page).getByRole("button", { name: "Pause" }).waitFor(PLAYING);
+  return { ...app, rows };
+}
+
+/**
+ * Scrolls `last`'s scrolling container to its end, then measures how far `last` still reaches
+ * below that container's visible part and below the top of the bar or banner under it.
+ */
+async function hiddenBelow(page: Page, last: Locator) {
+  const view = await last.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY === "visible") {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error("no scrolling container");
+    scroller.scrollTop = scroller.scrollHeight;
+    const box = scroller.getBoundingClientRect();
+    return box.bottom;
+  });
+  const cover = top(page).locator(".now-playing, .banner-slot:not(.empty)").first();
+  const [item, covering] = await Promise.all([last.boundingBox(), cover.boundingBox()]);
+  if (!item || !covering) throw new Error("nothing to measure");
+  const bottom = item.y + item.height;
+  return {
+    belowCover: Math.max(0, Math.round(bottom - covering.y)),
+    belowView: Math.max(0, Math.round(bottom - view)),
+  };
+}
+
+describe("touch targets", () => {
+  it.each([
+    { name: "phone", viewport: PHONE },
+    { name: "desktop", viewport: { width: 1280, height: 800 } },
+  ])(
+    "are at least 48 x 48 in the player, the app bars and the now-playing bar ($name)",
+    async ({ viewport }) => {
+      const { page, problems, context } = await playingPlayer(viewport);
+      await top(page).getByRole("button", { name: "Toggle panel" }).click();
+      expect(await smallTargets(top(page))).toEqual([]);
+
+      await top(page).getByRole("button", { name: "Back", exact: true }).click();
+      const bar = top(page).getByRole("region", { name: "Now playing" });
+      await bar.waitFor();
+      expect(await smallTargets(top(page).locator(".app-bar"))).toEqual([]);
+      expect(await smallTargets(bar)).toEqual([]);
+      await top(page).getByRole("button", { name: "About", exact: true }).click();
+      await expect.poll(() => top(page).getAttribute("data-route")).toBe("/about");
+      expect(await smallTargets(top(page).locator(".app-bar"))).toEqual([]);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it("a tapped row keeps no hover shade once playback moves on; a pointer's hover shades", async () => {
+    const touch = await playingPlayer(PHONE, { touch: true });
+    await touch.rows.nth(5).tap();
+    await expect.poll(() => touch.rows.nth(5).getAttribute("aria-current")).toBe("true");
+    await top(touch.page).getByRole("button", { name: "Next" }).tap();
+    await expect.poll(() => touch.rows.nth(6).getAttribute("aria-current")).toBe("true");
+    expect(await backgroundOf(touch.rows.nth(5))).toBe(CLEAR);
+    expect(touch.problems).toEqual([]);
+    await touch.context.close();
+
+    const pointer = await playingPlayer();
+    await pointer.rows.nth(5).hover();
+    expect(await backgroundOf(pointer.rows.nth(5))).not.toBe(CLEAR);
+    await pointer.context.close();
+  });
+});
+
+describe("the bottom of a screen", () => {
+  it("the track list scrolls fully above the banner", async () => {
+    const { page, rows, problems, context } = await playingPlayer();
+    await top(page).locator(".banner-slot:not(.empty) .ad-banner").waitFor();
+    expect(await hiddenBelow(page, rows.last())).toEqual({ belowCover: 0, belowView: 0 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("the dashboard scrolls fully above the now-playing bar and the banner", async () => {
+    const { page, problems, context } = await playingPlayer();
+    await top(page).getByRole("button", { name: "Back", exact: true }).click();
+    await top(page).getByRole("region", { name: "Now playing" }).waitFor();
+    await top(page).locator(".banner-slot:not(.empty) .ad-banner").waitFor();
+    const last = top(page).locator(".item-card").last();
+    expect(await hiddenBelow(page, last)).toEqual({ belowCover: 0, belowView: 0 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
