@@ -41,7 +41,7 @@ async function openPlayer(prepare?: (app: AppPage) => Promise<void>) {
   const { page } = app;
   await page.getByRole("button", { name: "cover" }).click();
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-  const rows = page.getByRole("list", { name: "Tracks" }).getByRole("button");
+  const rows = page.getByRole("list", { name: "Tracks" }).locator(".track-row");
   await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
   await rows.nth(2).click();
   await expect.poll(() => rows.nth(2).getAttribute("aria-current")).toBe("true");
