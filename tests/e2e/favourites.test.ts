@@ -47,6 +47,7 @@ describe("favourites", () => {
     expect(await only.getAttribute("aria-pressed")).toBe("true");
     expect(await player.getByText(/^No favourites yet/).isVisible()).toBe(true);
     expect(await player.getByRole("list", { name: "Tracks" }).count()).toBe(0);
+    expect(await axeViolations(page)).toEqual([]);
     await only.click();
 
     for (const title of ["Tarvel Sound 9", "Tarvel Sound 3", "Tarvel Sound 5"]) {

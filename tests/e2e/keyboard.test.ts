@@ -146,6 +146,17 @@ describe("the typical road by keyboard alone", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => headingFocused(page)).toBe(true);
     await top(page).getByRole("button", { name: "Play", exact: true }).waitFor({ timeout: 20_000 });
+
+    // A heart beside a row, then the list narrowed to the favourites.
+    const heart = top(page).getByRole("button", { name: "Favourite Tarvel Sound 3" });
+    await tabTo(page, heart);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => heart.getAttribute("aria-pressed")).toBe("true");
+    const only = top(page).getByRole("button", { name: "Favourites only" });
+    await tabTo(page, only, "Shift+Tab");
+    await page.keyboard.press("Space");
+    await expect.poll(() => top(page).locator(".track-row").count()).toBe(1);
+    expect(await isFocused(only)).toBe(true);
     expect(problems).toEqual([]);
     await context.close();
   });
