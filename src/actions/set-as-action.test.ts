@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
+import { memoryLogger } from "../platform/logger/fake";
 import { FakePermissionRequester } from "../platform/permissions/fake";
 import { PlatformError } from "../platform/platform-error";
 import type { RingtoneKind } from "../platform/ringtone/api";

@@ -1,4 +1,4 @@
-import { errorText, type Logger } from "../diagnostics/logger";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { PermissionRequester } from "../platform/permissions/api";
 import { PlatformError } from "../platform/platform-error";
 import type { RingtoneKind, RingtoneSetter, SoundSource } from "../platform/ringtone/api";

@@ -1,11 +1,11 @@
 import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { AdControlServerConfig } from "../definition";
-import { memoryLogger } from "../diagnostics/logger";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
 import { webCryptoHmac } from "../platform/hmac/web";
 import { type FakeAnswer, FakeHttp } from "../platform/http/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { sequenceRandom } from "../platform/random/fake";
 import { AdControlClient, REPING_MS, REQUEST_TIMEOUT_MS } from "./ad-control-client";
 

@@ -1,10 +1,10 @@
 import { type Observable, Subject } from "rxjs";
 import type { AdControlServerConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { Hmac } from "../platform/hmac/api";
 import type { Http } from "../platform/http/api";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle/api";
+import type { Logger } from "../platform/logger/api";
 import { type Random, randomInt } from "../platform/random/api";
 import { StateHolder } from "../shell/state-holder";
 import {

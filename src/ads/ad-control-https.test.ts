@@ -6,12 +6,12 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
 import { FakeClock } from "../platform/clock/fake";
 import { webCryptoHmac } from "../platform/hmac/web";
 import type { Http } from "../platform/http/api";
 import { fetchHttp } from "../platform/http/web";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { sequenceRandom } from "../platform/random/fake";
 import { AdControlClient } from "./ad-control-client";
 

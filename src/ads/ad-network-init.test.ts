@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { INIT_BOUND_MS, initialiseAdNetwork } from "./ad-network-init";
 
 function setup(answer: FakeAdNetwork["initAnswer"]) {

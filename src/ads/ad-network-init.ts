@@ -1,6 +1,6 @@
-import { errorText, type Logger } from "../diagnostics/logger";
 import type { AdapterMap, AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
+import { errorText, type Logger } from "../platform/logger/api";
 
 /** A slow SDK start never holds start-up longer than this. */
 export const INIT_BOUND_MS = 3000;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { memoryLogger } from "../diagnostics/logger";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { sequenceRandom } from "../platform/random/fake";
 import { FakeAdControl } from "./fake-ad-control";
 import { InterstitialController, retryDelaySeconds } from "./interstitial-controller";

@@ -1,7 +1,7 @@
 import type { AdConfig, ScreenConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
 import type { AdNetwork, InterstitialEvent } from "../platform/ad-network/api";
 import type { Cancel, Clock } from "../platform/clock/api";
+import type { Logger } from "../platform/logger/api";
 import { type Random, randomInt } from "../platform/random/api";
 import type { NavigationListener } from "../shell/navigation-listener";
 import {

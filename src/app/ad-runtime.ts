@@ -4,9 +4,9 @@ import { BannerController } from "../ads/banner-controller";
 import { bannerView } from "../ads/banner-view";
 import { InterstitialController } from "../ads/interstitial-controller";
 import type { AppConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
+import type { Logger } from "../platform/logger/api";
 import type { AdControlPorts, AdPlatform } from "./ad-platform";
 
 export interface AdRuntimeDeps {

@@ -1,7 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../definition/settings";
-import { consoleLogger, type Logger } from "../diagnostics/logger";
 import type { AdNetwork } from "../platform/ad-network/api";
 import { windowDisplay } from "../platform/ad-network/display";
 import type { AnalyticsPort } from "../platform/analytics/api";
@@ -18,6 +17,8 @@ import { webHistory } from "../platform/history/web";
 import type { LinkLauncher } from "../platform/link-launcher/api";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
+import type { Logger } from "../platform/logger/api";
+import { consoleLogger } from "../platform/logger/console";
 import type { OrientationPort } from "../platform/orientation/api";
 import { capacitorOrientation } from "../platform/orientation/web";
 import type { PermissionRequester } from "../platform/permissions/api";

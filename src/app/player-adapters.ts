@@ -1,8 +1,8 @@
-import type { Logger } from "../diagnostics/logger";
 import { webAudioEngines } from "../platform/audio-engine/web";
 import type { Clock } from "../platform/clock/api";
 import { webDocuments } from "../platform/documents/web";
 import { webId3Reader } from "../platform/id3/web";
+import type { Logger } from "../platform/logger/api";
 import { webMediaSession } from "../platform/media-session/web";
 import type { Random } from "../platform/random/api";
 import type { PlayerPorts } from "../player/player-deps";

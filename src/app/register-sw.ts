@@ -1,4 +1,4 @@
-import { errorText, type Logger } from "../diagnostics/logger";
+import { errorText, type Logger } from "../platform/logger/api";
 
 /**
  * Installs the offline worker of a built web app once the page has loaded, so its

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig } from "../definition";
 import { DeviceInfo } from "../diagnostics/device-info";
-import { memoryLogger } from "../diagnostics/logger";
 import type { AnalyticsPort } from "../platform/analytics/api";
 import { flushPromises } from "../platform/clock/fake";
 import type { PlatformName } from "../platform/device/api";
 import { FakeErrorReporter } from "../platform/error-reporting/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import type { NavigationListener } from "../shell/navigation-listener";
 import { type AdStartup, initialiseServices, launch, type StartupDeps } from "./startup";
 

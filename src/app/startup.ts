@@ -2,9 +2,9 @@ import type { AdConfig, AppConfig } from "../definition";
 import { startAnalytics } from "../diagnostics/analytics";
 import { type DeviceInfo, requestTracking } from "../diagnostics/device-info";
 import { startErrorReporting } from "../diagnostics/error-reporting";
-import type { Logger } from "../diagnostics/logger";
 import type { AnalyticsPort } from "../platform/analytics/api";
 import type { ErrorReporter } from "../platform/error-reporting/api";
+import type { Logger } from "../platform/logger/api";
 import type { TrackingPort } from "../platform/tracking/api";
 import type { NavigationListener } from "../shell/navigation-listener";
 

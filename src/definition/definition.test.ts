@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
+import { memoryLogger } from "../platform/logger/fake";
 import { resolveItems } from "../screens/resolve-items";
 import { routeTable } from "../shell/navigator";
 import { buildAppConfig } from ".";

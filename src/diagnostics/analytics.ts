@@ -1,6 +1,6 @@
 import type { AnalyticsPort } from "../platform/analytics/api";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { NavigationListener } from "../shell/navigation-listener";
-import { errorText, type Logger } from "./logger";
 
 /** Reports each opened screen; never takes over a navigation. */
 export function analyticsScreenReporter(analytics: AnalyticsPort): NavigationListener {

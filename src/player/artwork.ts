@@ -1,8 +1,8 @@
 import { distinctUntilChanged, type Subscription } from "rxjs";
-import { errorText, type Logger } from "../diagnostics/logger";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
 import type { Id3Reader } from "../platform/id3/api";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { PlaybackHandler } from "./playback-handler";
 import type { PlayerState, TrackItem } from "./player-state";
 

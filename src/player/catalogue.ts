@@ -1,8 +1,8 @@
 import type { TrackDefinition, TrackList } from "../definition/types";
-import { errorText, type Logger } from "../diagnostics/logger";
 import { type AudioEngineFactory, EngineError } from "../platform/audio-engine/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
 import type { Id3Reader } from "../platform/id3/api";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { PlayerError, TrackItem } from "./player-state";
 
 /** The artist every track carries, whatever its definition says. */

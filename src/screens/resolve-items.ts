@@ -1,5 +1,5 @@
 import type { AppConfig, DashboardItem, DashboardScreenConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
+import type { Logger } from "../platform/logger/api";
 
 const resolved = new WeakMap<DashboardScreenConfig, readonly DashboardItem[]>();
 

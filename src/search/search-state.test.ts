@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
 import { playerScreen } from "../definition/tarvel/screens";
-import { memoryLogger } from "../diagnostics/logger";
 import { FakeClock } from "../platform/clock/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { loadBitapMatcher } from "./bitap-matcher";
 import type { KeyMatcher } from "./search-screens";
 import { panelOf, QUERY_PAUSE_MS, SearchController } from "./search-state";

@@ -1,6 +1,6 @@
 import type { PageEntry, ScreenConfig } from "../definition";
-import { errorText, type Logger } from "../diagnostics/logger";
 import type { Cancel, Clock } from "../platform/clock/api";
+import { errorText, type Logger } from "../platform/logger/api";
 import { StateHolder } from "../shell/state-holder";
 import { type KeyMatcher, type SearchResult, searchScreens } from "./search-screens";
 

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
+import type { Logger } from "../platform/logger/api";
 import type { Messenger } from "./messenger";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { memoryLogger } from "../diagnostics/logger";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeHistory } from "../platform/history/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { adObserver } from "./ad-observer";
 import type { NavigationListener } from "./navigation-listener";
 import { ABOUT_ROUTE, Navigator } from "./navigator";

@@ -1,6 +1,6 @@
 import type { AppConfig, ScreenConfig } from "../definition";
-import type { Logger } from "../diagnostics/logger";
 import type { HistoryPort } from "../platform/history/api";
+import type { Logger } from "../platform/logger/api";
 import type { NavigationListener, RouteObserver } from "./navigation-listener";
 import { StateHolder } from "./state-holder";
 

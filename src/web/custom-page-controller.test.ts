@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
 import { privacyScreen } from "../definition/tarvel/screens";
-import { memoryLogger } from "../diagnostics/logger";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeLinkLauncher } from "../platform/link-launcher/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { FAKE_ORIGIN, FakeWebView } from "../platform/web-view/fake";
 import { CustomPageController } from "./custom-page-controller";
 import { createLaunchExternal } from "./launch-external";

@@ -1,5 +1,5 @@
 import type { CustomPageScreenConfig, PageEntry, ScreenConfig } from "../definition";
-import { errorText, type Logger } from "../diagnostics/logger";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { NavigationDecision, WebView, WebViewEvents } from "../platform/web-view/api";
 import { StateHolder } from "../shell/state-holder";
 import type { LaunchExternal } from "./launch-external";

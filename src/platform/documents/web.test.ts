@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryLogger } from "../../diagnostics/logger";
+import { memoryLogger } from "../logger/fake";
 import { webDocuments } from "./web";
 
 const written: { path: string; data: string | Blob }[] = [];

@@ -1,4 +1,4 @@
-import { errorText, type Logger } from "../../diagnostics/logger";
+import { errorText, type Logger } from "../logger/api";
 import type { DocumentsDirectory } from "./api";
 import { readAsset, type ShownFile, unchanged } from "./shown-files";
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../../diagnostics/logger";
+import { memoryLogger } from "../logger/fake";
 import { frameCount } from "./tag-frames";
 import { tagLength } from "./tag-header";
 import { apicFrame, audioBytes, concat, id3Tag } from "./testing";

@@ -1,5 +1,5 @@
-import { errorText, type Logger } from "../../diagnostics/logger";
 import { assetUrl } from "../asset-address";
+import { errorText, type Logger } from "../logger/api";
 import type { Id3Reader, Picture } from "./api";
 import { imageTypeOf } from "./image-type";
 import { frameCount } from "./tag-frames";

@@ -1,9 +1,9 @@
 import type { TrackDefinition, TrackList } from "../../definition/types";
-import { memoryLogger } from "../../diagnostics/logger";
 import { type FakeAudioEngine, fakeEngineFactory } from "../../platform/audio-engine/fake";
 import { FakeClock, flushPromises } from "../../platform/clock/fake";
 import { FakeDocuments } from "../../platform/documents/fake";
 import { FakeId3Reader } from "../../platform/id3/fake";
+import { memoryLogger } from "../../platform/logger/fake";
 import { FakeMediaSession } from "../../platform/media-session/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { RouteTracker } from "../../shell/route-tracker";

@@ -3,7 +3,7 @@ import {
   type DashboardScreenConfig,
   type ScreenConfig,
 } from "../../../src/definition";
-import { memoryLogger } from "../../../src/diagnostics/logger";
+import { memoryLogger } from "../../../src/platform/logger/fake";
 import { resolveItems } from "../../../src/screens/resolve-items";
 import { ABOUT_ROUTE } from "../../../src/shell/navigator";
 import { type Action, type Expectation, named, topEntry } from "./action";
