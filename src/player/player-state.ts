@@ -1,21 +1,10 @@
 /** The records the player publishes: track items, failures and the screen's state. */
 
 import type { LoopMode } from "../platform/audio-engine/api";
-import type { SessionProcessingState } from "../platform/media-session/api";
+import type { MediaItem, SessionProcessingState } from "../platform/media-session/api";
 
 /** One playable track as the media session carries it. */
-export interface TrackItem {
-  /** The audio address: "asset:///" + asset path, or the network URL. */
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist: string;
-  /** Milliseconds; absent when unknown (network tracks). */
-  readonly duration?: number;
-  /** Address of the artwork picture, when there is one. */
-  readonly artUri?: string;
-  readonly playable: boolean;
-}
+export type TrackItem = MediaItem;
 
 /** A failure the screen shows; the empty pair means no failure. */
 export interface PlayerError {

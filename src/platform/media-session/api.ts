@@ -1,5 +1,18 @@
 import type { BehaviorSubject } from "rxjs";
-import type { TrackItem } from "../../player/player-state";
+
+/** One playable item as the media session carries it. */
+export interface MediaItem {
+  /** The audio address: "asset:///" + asset path, or the network URL. */
+  readonly id: string;
+  readonly title: string;
+  readonly album: string;
+  readonly artist: string;
+  /** Milliseconds; absent when unknown (network tracks). */
+  readonly duration?: number;
+  /** Address of the artwork picture, when there is one. */
+  readonly artUri?: string;
+  readonly playable: boolean;
+}
 
 export type SessionProcessingState = "idle" | "loading" | "buffering" | "ready" | "completed";
 export type SessionRepeatMode = "none" | "one" | "all" | "group";
@@ -82,8 +95,8 @@ export interface MediaSessionConfig {
  */
 export interface MediaSessionHandler {
   readonly playbackState: BehaviorSubject<SessionPlaybackState>;
-  readonly queue: BehaviorSubject<readonly TrackItem[]>;
-  readonly mediaItem: BehaviorSubject<TrackItem | null>;
+  readonly queue: BehaviorSubject<readonly MediaItem[]>;
+  readonly mediaItem: BehaviorSubject<MediaItem | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
