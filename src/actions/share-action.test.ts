@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
+import { memoryLogger } from "../platform/logger/fake";
 import type { ShareOutcome } from "../platform/share/api";
 import { FakeShare } from "../platform/share/fake";
 import type { TrackItem } from "../player/player-state";

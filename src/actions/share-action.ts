@@ -1,4 +1,4 @@
-import type { Logger } from "../diagnostics/logger";
+import type { Logger } from "../platform/logger/api";
 import type { SharePort } from "../platform/share/api";
 import type { TrackItem } from "../player/player-state";
 import type { MessageStyle } from "../shell/messenger";

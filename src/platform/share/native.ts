@@ -1,5 +1,5 @@
-import { errorText } from "../../diagnostics/logger";
 import { base64Of } from "../base64";
+import { errorText } from "../logger/api";
 import type { SharePort } from "./api";
 import { soundFile } from "./sound-file";
 
