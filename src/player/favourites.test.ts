@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
 import { flushPromises } from "../platform/clock/fake";
+import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
 import { FAVOURITES_KEY, Favourites } from "./favourites";
 

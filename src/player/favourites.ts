@@ -1,4 +1,4 @@
-import { errorText, type Logger } from "../diagnostics/logger";
+import { errorText, type Logger } from "../platform/logger/api";
 import type { Preferences } from "../platform/preferences/api";
 import { StateHolder } from "../shell/state-holder";
 

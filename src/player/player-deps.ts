@@ -1,6 +1,6 @@
 import type { TrackList } from "../definition/types";
-import type { Logger } from "../diagnostics/logger";
 import type { Clock } from "../platform/clock/api";
+import type { Logger } from "../platform/logger/api";
 import type { MediaSessionService } from "../platform/media-session/api";
 import type { RouteTracker } from "../shell/route-tracker";
 import type { CataloguePorts } from "./catalogue";

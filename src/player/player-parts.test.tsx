@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { memoryLogger } from "../diagnostics/logger";
+import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
 import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";

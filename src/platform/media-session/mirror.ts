@@ -1,6 +1,10 @@
 import { combineLatest, Subscription } from "rxjs";
-import type { TrackItem } from "../../player/player-state";
-import type { MediaSessionHandler, MediaSessionService, SessionPlaybackState } from "./api";
+import type {
+  MediaItem,
+  MediaSessionHandler,
+  MediaSessionService,
+  SessionPlaybackState,
+} from "./api";
 
 /** The session's buttons, named as the browser's media session names them. */
 export type SessionButton =
@@ -17,7 +21,7 @@ export type SessionButtonHandler = (details: { readonly seekTime?: number | null
 
 /** Where a platform shows the session: the shape of the browser's `navigator.mediaSession`. */
 export interface SessionSurface {
-  setMetadata(item: TrackItem | null): void;
+  setMetadata(item: MediaItem | null): void;
   setPlaybackState(state: MediaSessionPlaybackState): void;
   /** Undefined: no position to show (idle, or no duration known). */
   setPositionState(state: MediaPositionState | undefined): void;

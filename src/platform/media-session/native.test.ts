@@ -1,6 +1,6 @@
 import type { MediaSessionPlugin, MetadataOptions } from "@capgo/capacitor-media-session";
 import { describe, expect, it, vi } from "vitest";
-import { memoryLogger } from "../../diagnostics/logger";
+import { memoryLogger } from "../logger/fake";
 import { nativeMediaSession } from "./native";
 import { BUTTON_CASES, startSession, takeOver } from "./testing";
 

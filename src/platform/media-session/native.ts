@@ -1,8 +1,7 @@
 import type { MediaSessionPlugin } from "@capgo/capacitor-media-session";
-import { errorText, type Logger } from "../../diagnostics/logger";
-import type { TrackItem } from "../../player/player-state";
 import { base64Of } from "../base64";
-import type { MediaSessionService } from "./api";
+import { errorText, type Logger } from "../logger/api";
+import type { MediaItem, MediaSessionService } from "./api";
 import { mirroredSession } from "./mirror";
 
 export interface NativeMediaSessionOptions {
@@ -35,7 +34,7 @@ export function nativeMediaSession(options: NativeMediaSessionOptions): MediaSes
     logger.debug(`Media session ${what} failed: ${errorText(error)}`);
   // Pictures arrive out of order; only the latest item's metadata is shown.
   let shown = 0;
-  const setMetadata = async (item: TrackItem | null, turn: number) => {
+  const setMetadata = async (item: MediaItem | null, turn: number) => {
     const artwork = item?.artUri ? [{ src: await artworkOf(item.artUri, options.fetch) }] : [];
     if (turn !== shown) return;
     await plugin.setMetadata({

@@ -1,8 +1,7 @@
-import type { TrackItem } from "../../player/player-state";
-import type { MediaSessionService } from "./api";
+import type { MediaItem, MediaSessionService } from "./api";
 import { mirroredSession, type SessionSurface } from "./mirror";
 
-function metadataOf(item: TrackItem | null): MediaMetadata | null {
+function metadataOf(item: MediaItem | null): MediaMetadata | null {
   if (!item) return null;
   return new MediaMetadata({
     title: item.title,
