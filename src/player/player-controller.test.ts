@@ -498,4 +498,26 @@ describe("favourites only", () => {
       currentItem: { title: "Sound 4" },
     });
   });
+
+  it("plays the favourites when the track it was prepared on is not one of them", async () => {
+    const player = await favouritesOfFour();
+    expect(player.controller.state.currentItem?.title).toBe("Sound 1");
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.controller.state).toMatchObject({
+      isPlaying: true,
+      currentItem: { title: "Sound 2" },
+    });
+    expect(player.controller.state.queue).toHaveLength(2);
+  });
+
+  it("prepares the favourites on a player opened while they alone are listed", async () => {
+    const player = await favouritesOfFour();
+    await player.sessionHandle.handler?.stop();
+    player.controller.dispose();
+    const second = createPlayerController(sameSessionDeps(player));
+    await settle(player);
+    expect(second.state.queue.map((track) => track.title)).toEqual(["Sound 2", "Sound 4"]);
+    expect(second.state).toMatchObject({ isPlaying: false, currentItem: { title: "Sound 2" } });
+  });
 });

@@ -99,14 +99,16 @@ export class PlayerController extends StateHolder<PlayerState> {
         this.update({ tracksStatus: "tracksLoaded", tracks: items, listed, error: NO_ERROR });
         return;
       }
+      // The favourites when the list shows only them (and holds any).
+      const queue = listed.length > 0 ? listed : items;
       this.update({
         tracksStatus: "tracksLoaded",
         tracks: items,
         listed,
-        currentItem: items[0],
+        currentItem: queue[0],
         error: NO_ERROR,
       });
-      await this.startPlayback(this.route, 0, items, false);
+      await this.startPlayback(this.route, 0, queue, false);
     } catch (error) {
       this.update({ tracksStatus: "tracksError", error: tracksFailure(error, this.deps.logger) });
     }
@@ -185,7 +187,7 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   /**
    * The play button: a new queue of the listed rows after a stop or from another player, from
-   * the current row when they hold it; else play.
+   * the current row when they hold it (else their first); otherwise play.
    */
   playPressed(route = this.route, list: readonly TrackItem[] = this.state.listed): void {
     const state = this.state;
@@ -194,12 +196,13 @@ export class PlayerController extends StateHolder<PlayerState> {
       void this.starts.then(() => this.playPressed(route, list));
       return;
     }
-    if (!state.isActive) {
-      const row = rowOf(list, state.currentItem);
-      void this.startPlayback(route, row >= 0 ? row : state.queueIndex, list, true);
-    } else if (state.processingState === "idle")
+    const row = rowOf(list, state.currentItem);
+    if (!state.isActive) void this.startPlayback(route, Math.max(0, row), list, true);
+    else if (state.processingState === "idle")
       // Again the queue it was on, which may be the favourites.
       void this.startPlayback(route, state.currentIndex, state.queue, true);
+    // Paused on a track that the list no longer shows (favourites only): the list's first.
+    else if (row < 0 && list.length > 0) void this.startPlayback(route, 0, list, true);
     else this.play();
   }
 
