@@ -8,12 +8,16 @@ import { capacitorAnalytics } from "../platform/analytics/capacitor";
 import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
 import type { Clock } from "../platform/clock/api";
 import { webClock } from "../platform/clock/web";
+import type { Connectivity } from "../platform/connectivity/api";
+import { webConnectivity } from "../platform/connectivity/web";
 import type { DevicePort } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
 import type { ErrorReporter } from "../platform/error-reporting/api";
 import { sentryReporter } from "../platform/error-reporting/sentry";
 import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
+import type { InstallPrompt } from "../platform/install-prompt/api";
+import { webInstallPrompt } from "../platform/install-prompt/web";
 import type { LinkLauncher } from "../platform/link-launcher/api";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
@@ -68,6 +72,9 @@ export interface Adapters {
   readonly webView: () => Promise<WebViewFactory>;
   /** Where the offline worker registers; null where the app's files come from the device. */
   readonly serviceWorker: ServiceWorkerContainer | null;
+  readonly connectivity: Connectivity;
+  /** The browser's offer to install the app; null where the app is installed already. */
+  readonly installPrompt: InstallPrompt | null;
 }
 
 /** The app's own root, which shipped assets are served under. */
@@ -174,5 +181,7 @@ export function platformAdapters(win: Window = window): Adapters {
     // The shipped pages load in an iframe in a browser and in the native shells alike.
     webView: once(() => import("../platform/web-view/web").then((m) => m.iframeWebView)),
     serviceWorker: native ? null : (win.navigator.serviceWorker ?? null),
+    connectivity: webConnectivity(win),
+    installPrompt: native ? null : webInstallPrompt(win),
   };
 }

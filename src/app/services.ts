@@ -2,12 +2,14 @@ import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { NowPlaying } from "../player/now-playing";
 import { SessionHandle } from "../player/session-handle";
+import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Messenger } from "../shell/messenger";
 import { Navigator } from "../shell/navigator";
+import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
 import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal } from "../web/launch-external";
@@ -52,6 +54,8 @@ export function createServices(
     slots: {
       Banner: banner.Banner,
       NowPlaying: nowPlayingSlot(new NowPlaying(sessionHandle, routeTracker), navigator),
+      OfflineNotice: offlineNotice(adapters.connectivity),
+      InstallAction: adapters.installPrompt ? installButton(adapters.installPrompt) : undefined,
       ...searchSlots({
         pages: () => config.pages,
         loadMatcher: loadBitapMatcher,

@@ -9,7 +9,8 @@ export function versionLine(config: Pick<AppConfig, "builderVersion" | "version"
 }
 
 export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
-  const { config, launchExternal, reportError } = useServices();
+  const { config, launchExternal, reportError, slots } = useServices();
+  const { InstallAction } = slots;
   return (
     <ScreenFrame screen={screen}>
       <div class={screen.backgroundImage ? "about about-dimmed" : "about"}>
@@ -25,6 +26,7 @@ export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
           >
             DEVELOPER'S PAGE (AD)
           </button>
+          {InstallAction && <InstallAction />}
           <p class="about-text">{screen.aboutText}</p>
           <div class="about-spring about-spring-3" />
         </div>

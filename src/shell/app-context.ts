@@ -23,6 +23,10 @@ export interface FrameSlots {
   readonly Banner?: ComponentType<{ screen: ScreenConfig }>;
   /** The bar of the running queue, above the banner slot of screens other than the player. */
   readonly NowPlaying?: ComponentType;
+  /** The notice under the app bar while the network is gone. */
+  readonly OfflineNotice?: ComponentType;
+  /** The about page's "Install app" action, where the browser may install the app. */
+  readonly InstallAction?: ComponentType;
   /** The app bar's "Search" action, for screens that offer search. */
   readonly SearchAction?: ComponentType<{ screen: ScreenConfig }>;
   /** Wraps a searchable screen's body: the search field and the results cross-fade over it. */

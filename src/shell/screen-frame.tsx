@@ -33,6 +33,7 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
   const Banner = screen.showBanner ? slots.Banner : undefined;
   // The player shows its queue itself; the splash cover (no app bar) shows nothing over it.
   const NowPlaying = appBar && screen.kind !== "audioPlayer" ? slots.NowPlaying : undefined;
+  const OfflineNotice = appBar ? slots.OfflineNotice : undefined;
   const opaqueBar = theme.appBar.color >>> 24 === 0xff;
   return (
     <section
@@ -60,6 +61,7 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
           {screen.title}
         </h1>
       )}
+      {OfflineNotice && <OfflineNotice />}
       <div class="screen-body">
         {SearchBody ? <SearchBody screen={screen}>{children}</SearchBody> : children}
       </div>

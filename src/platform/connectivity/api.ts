@@ -1,0 +1,7 @@
+import type { Observable } from "rxjs";
+
+/** Whether the device has a network connection, as the platform reports it. */
+export interface Connectivity {
+  /** The current answer at once, then each change. */
+  readonly online$: Observable<boolean>;
+}
