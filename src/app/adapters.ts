@@ -14,6 +14,8 @@ import type { DevicePort } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
 import type { ErrorReporter } from "../platform/error-reporting/api";
 import { sentryReporter } from "../platform/error-reporting/sentry";
+import type { FrameScheduler } from "../platform/frame/api";
+import { webFrames } from "../platform/frame/web";
 import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
 import type { InstallPrompt } from "../platform/install-prompt/api";
@@ -50,6 +52,7 @@ import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 export interface Adapters {
   readonly logger: Logger;
   readonly clock: Clock;
+  readonly frames: FrameScheduler;
   readonly random: Random;
   readonly history: HistoryPort;
   readonly linkLauncher: LinkLauncher;
@@ -148,10 +151,12 @@ export function platformAdapters(win: Window = window): Adapters {
   const native = Capacitor.isNativePlatform();
   const logger = consoleLogger;
   const clock = webClock;
+  const frames = webFrames(win);
   const random = mathRandom;
   return {
     logger,
     clock,
+    frames,
     random,
     history: history(win, native),
     linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
@@ -174,9 +179,11 @@ export function platformAdapters(win: Window = window): Adapters {
     player: once(() =>
       native
         ? import("./native-player-adapters").then((m) =>
-            m.nativePlayerPorts({ logger, clock, random }),
+            m.nativePlayerPorts({ logger, clock, frames, random }),
           )
-        : import("./player-adapters").then((m) => m.webPlayerPorts({ logger, clock, random })),
+        : import("./player-adapters").then((m) =>
+            m.webPlayerPorts({ logger, clock, frames, random }),
+          ),
     ),
     // The shipped pages load in an iframe in a browser and in the native shells alike.
     webView: once(() => import("../platform/web-view/web").then((m) => m.iframeWebView)),

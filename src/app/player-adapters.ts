@@ -1,6 +1,7 @@
 import { webAudioEngines } from "../platform/audio-engine/web";
 import type { Clock } from "../platform/clock/api";
 import { webDocuments } from "../platform/documents/web";
+import type { FrameScheduler } from "../platform/frame/api";
 import { webId3Reader } from "../platform/id3/web";
 import type { Logger } from "../platform/logger/api";
 import { webMediaSession } from "../platform/media-session/web";
@@ -11,6 +12,7 @@ import type { PlayerPorts } from "../player/player-deps";
 export interface PlayerBase {
   readonly logger: Logger;
   readonly clock: Clock;
+  readonly frames: FrameScheduler;
   readonly random: Random;
 }
 
@@ -19,12 +21,12 @@ export interface PlayerBase {
  * its base path unless `assetBase` names another root (a fixture app borrows the shipped files).
  */
 export function webPlayerPorts(
-  { logger, clock, random }: PlayerBase,
+  { logger, clock, frames, random }: PlayerBase,
   assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href,
 ): PlayerPorts {
   const fetcher: typeof fetch = (input, init) => window.fetch(input, init);
   return {
-    createEngine: webAudioEngines({ clock, random, assetBase }),
+    createEngine: webAudioEngines({ clock, random, assetBase, frames }),
     mediaSession: webMediaSession(window.navigator.mediaSession),
     id3: webId3Reader({ fetch: fetcher, assetBase, logger }),
     documents: webDocuments({ fetch: fetcher, assetBase, logger }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeClock, flushPromises } from "../clock/fake";
+import { FakeFrames } from "../frame/fake";
 import { EngineError } from "./api";
 import { WebAudioEngine } from "./web";
 
@@ -62,7 +63,7 @@ class ScriptedAudio extends EventTarget {
 
 const BASE = "http://app.test/";
 
-function setup(media: Record<string, number | "missing" | "never"> = {}) {
+function setup(media: Record<string, number | "missing" | "never"> = {}, frames?: FakeFrames) {
   const clock = new FakeClock();
   const elements: ScriptedAudio[] = [];
   const table = new Map(Object.entries(media).map(([path, value]) => [BASE + path, value]));
@@ -71,6 +72,7 @@ function setup(media: Record<string, number | "missing" | "never"> = {}) {
     random: { next: () => 0.5 },
     assetBase: BASE,
     loadTimeoutMs: 5000,
+    frames,
     createElement: () => {
       const element = new ScriptedAudio(table);
       elements.push(element);
@@ -164,6 +166,44 @@ describe("web audio engine", () => {
     await expect(load).resolves.toBeNull();
     expect(engine.currentIndex).toBe(1);
     expect(engine.duration).toBe(4000);
+  });
+
+  it("loads a skip's item after the frame that shows it, the last of a burst, and plays it", async () => {
+    const frames = new FakeFrames();
+    const { engine, sources, element } = setup({ "a.mp3": 2, "b.mp3": 3, "c.mp3": 4 }, frames);
+    await engine.setAudioSource(sources);
+    await engine.play();
+    const indices: (number | null)[] = [];
+    engine.currentIndex$.subscribe((index) => indices.push(index));
+    await engine.seek(0, 1);
+    await engine.seek(0, 2);
+    await engine.play();
+    // The new item is there at once; the element has left the old one and waits for the frame.
+    expect(indices).toEqual([0, 1, 2]);
+    expect([element().src, element().paused, engine.processingState]).toEqual([
+      `${BASE}a.mp3`,
+      true,
+      "loading",
+    ]);
+    frames.draw();
+    await flushPromises();
+    expect([element().src, element().paused, engine.duration]).toEqual([
+      `${BASE}c.mp3`,
+      false,
+      4000,
+    ]);
+    expect(frames.pending).toBe(0);
+  });
+
+  it("drops a skip's waiting load on stop", async () => {
+    const frames = new FakeFrames();
+    const { engine, sources, element } = setup({ "a.mp3": 2, "b.mp3": 3 }, frames);
+    await engine.setAudioSource(sources);
+    await engine.seek(0, 1);
+    await engine.stop();
+    frames.draw();
+    await flushPromises();
+    expect([element().src, engine.processingState]).toEqual(["", "idle"]);
   });
 
   it("seeks within the item and reports the new position while paused", async () => {

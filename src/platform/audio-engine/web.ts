@@ -1,5 +1,6 @@
 import { assetUrl } from "../asset-address";
 import type { Cancel, Clock } from "../clock/api";
+import type { FrameScheduler } from "../frame/api";
 import type { Random } from "../random/api";
 import type {
   AudioEngine,
@@ -25,6 +26,11 @@ export interface WebEngineOptions {
   readonly assetBase: string;
   readonly createElement?: () => HTMLAudioElement;
   readonly loadTimeoutMs?: number;
+  /**
+   * A skip to another item loads it after the next frame, so that the frame showing the new
+   * item is not held back by the element's own work; without frames it loads at once.
+   */
+  readonly frames?: FrameScheduler;
 }
 
 /** An engine over one HTMLAudioElement that plays the playlist's items in turn. */
@@ -34,6 +40,8 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
   private loadedIndex: number | null = null;
   private cancelLoad: Cancel = () => undefined;
   private cancelTick: Cancel | null = null;
+  /** A skip's load waiting for the frame: while it waits, play starts nothing else. */
+  private cancelNextLoad: Cancel | null = null;
   /** Counts loads, so that one taken over by a newer load ends quietly. */
   private loads = 0;
 
@@ -71,8 +79,11 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
       await this.seek(0);
       return;
     }
-    if (this.loadedIndex !== this.currentIndex) this.loadQuietly(this.currentIndex, 0);
-    else this.startElement();
+    // A load waiting for the frame plays its item once loaded.
+    if (!this.cancelNextLoad) {
+      if (this.loadedIndex !== this.currentIndex) this.loadQuietly(this.currentIndex, 0);
+      else this.startElement();
+    }
     this.publishEvent();
   }
 
@@ -97,9 +108,10 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     if (target === null || target < 0 || target >= this.sources.length) return;
     if (target !== this.loadedIndex) {
       this.setIndex(target);
-      this.loadQuietly(target, position);
+      this.loadAfterFrame(target, position);
       return;
     }
+    this.dropNextLoad();
     const element = this.element;
     if (!element) return;
     element.currentTime = position / 1000;
@@ -176,13 +188,10 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
   private async load(index: number, position: number): Promise<void> {
     const source = this.sources[index];
     if (!source) return;
-    this.cancelLoad();
-    this.stopTicking();
-    const load = ++this.loads;
+    this.dropNextLoad();
+    const load = this.leaveLoaded();
     const element = this.media();
     this.loadedIndex = index;
-    this.durationSubject.next(null);
-    this.setState("loading");
     element.loop = this.loopMode === "one";
     element.defaultPlaybackRate = this.speed;
     element.playbackRate = this.speed;
@@ -212,6 +221,39 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.publishPosition(position);
     this.setState(element.readyState >= HAVE_FUTURE_DATA ? "ready" : "buffering");
     if (this.playing) this.startElement();
+  }
+
+  /** A skip's load, after the frame that shows the skip (a later skip replaces it). */
+  private loadAfterFrame(index: number, position: number): void {
+    this.dropNextLoad();
+    const frames = this.options.frames;
+    if (!frames) {
+      this.loadQuietly(index, position);
+      return;
+    }
+    // The element's item is left at once: no tick of it may pass for the new item's position.
+    this.element?.pause();
+    this.leaveLoaded();
+    this.publishPosition(position);
+    this.cancelNextLoad = frames.afterFrame(() => {
+      this.cancelNextLoad = null;
+      this.loadQuietly(index, position);
+    });
+  }
+
+  private dropNextLoad(): void {
+    this.cancelNextLoad?.();
+    this.cancelNextLoad = null;
+  }
+
+  /** Ends any load and the ticking of the loaded item; answers the number of the next load. */
+  private leaveLoaded(): number {
+    this.cancelLoad();
+    this.stopTicking();
+    this.loadedIndex = null;
+    this.durationSubject.next(null);
+    this.setState("loading");
+    return ++this.loads;
   }
 
   /** A load whose failure is already on `errors$`: commands do not reject for it. */
@@ -256,6 +298,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
 
   /** Drops the element's media; the playlist and index stay for the next play. */
   private unload(): void {
+    this.dropNextLoad();
     this.loads++;
     this.cancelLoad();
     this.stopTicking();
