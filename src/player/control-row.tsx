@@ -1,7 +1,7 @@
 import { MaterialIcon } from "../shell/icon";
 import { canSkipNext, canSkipPrevious } from "./listing";
 import { PlayButton } from "./play-button";
-import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
+import { type PlayerStateSource, usePlayerFields, usePlayerSelection } from "./use-player-fields";
 
 /** Code points of the bundled Material Icons webfont (repeat, repeat_one, skip_*, expand_less). */
 const GLYPH = {
@@ -49,9 +49,7 @@ function SkipButton({
   commands,
   which,
 }: Pick<ControlRowProps, "player" | "commands"> & { which: "previous" | "next" }) {
-  // Subscribed for the re-render; the rule itself reads the whole state.
-  usePlayerFields(player, "isActive", "currentItem", "currentIndex", "queue");
-  const enabled = which === "previous" ? canSkipPrevious(player.state) : canSkipNext(player.state);
+  const enabled = usePlayerSelection(player, which === "previous" ? canSkipPrevious : canSkipNext);
   return (
     <button
       type="button"

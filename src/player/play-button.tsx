@@ -1,4 +1,5 @@
-import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
+import type { PlayerState } from "./player-state";
+import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
 
 /*
  * Each icon is two four-point shapes, so the browser can morph one into the other: the two
@@ -6,6 +7,13 @@ import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
  */
 const PAUSE = ["M7 5 L10.5 5 L10.5 19 L7 19 Z", "M13.5 5 L17 5 L17 19 L13.5 19 Z"] as const;
 const PLAY = ["M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z", "M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z"] as const;
+
+/** What the button shows; a new item of the same kind changes none of it. */
+const buttonFields = ({ selectedItem, processingState, isPlaying, isActive }: PlayerState) => ({
+  showsPause: isPlaying && isActive,
+  waiting: isActive && (processingState === "loading" || processingState === "buffering"),
+  hasItem: selectedItem !== undefined,
+});
 
 interface PlayButtonProps {
   readonly player: PlayerStateSource;
@@ -15,23 +23,15 @@ interface PlayButtonProps {
 
 /** The main play control: pause while this screen's playback runs, play otherwise. */
 export function PlayButton({ player, onPress }: PlayButtonProps) {
-  const { selectedItem, processingState, isPlaying, isActive } = usePlayerFields(
-    player,
-    "selectedItem",
-    "processingState",
-    "isPlaying",
-    "isActive",
-  );
-  const showsPause = isPlaying && isActive;
+  const { showsPause, waiting, hasItem } = usePlayerSelection(player, buttonFields);
   const shapes = showsPause ? PAUSE : PLAY;
-  const waiting = isActive && (processingState === "loading" || processingState === "buffering");
   const className = ["play-button", showsPause && "playing", waiting && "waiting"].filter(Boolean);
   return (
     <button
       type="button"
       class={className.join(" ")}
       aria-label={showsPause ? "Pause" : "Play"}
-      disabled={!selectedItem}
+      disabled={!hasItem}
       onClick={onPress}
     >
       <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">

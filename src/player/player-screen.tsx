@@ -14,7 +14,7 @@ import { SpeedMenu } from "./speed-menu";
 import { TrackDetails } from "./track-details";
 import { TrackList } from "./track-list";
 import { PlayerFailure, TracksLoading } from "./tracks-status";
-import { usePlayerFields } from "./use-player-fields";
+import { usePlayerFields, usePlayerSelection } from "./use-player-fields";
 import "./player-screen.css";
 
 /** Keys typed into these keep their own meaning; Space toggles playback everywhere else. */
@@ -50,14 +50,17 @@ function controlCommands(player: PlayerController): ControlCommands {
   };
 }
 
+/** What the body itself draws: the parts follow their own fields. */
+const bodyFields = ({ tracksStatus, imageStatus, error }: PlayerState) => ({
+  tracksStatus,
+  failed: imageStatus === "error",
+  error,
+});
+
 function PlayerBody({ player, isTop }: PlayerBodyProps) {
-  const { tracksStatus, imageStatus, error } = usePlayerFields(
-    player,
-    "tracksStatus",
-    "imageStatus",
-    "error",
-  );
+  const { tracksStatus, failed, error } = usePlayerSelection(player, bodyFields);
   const commands = useMemo(() => controlCommands(player), [player]);
+  const selectTrack = useMemo(() => (index: number) => player.selectTrack(index), [player]);
   const [panelOpen, setPanelOpen] = useState(false);
   const panelId = useId();
   useSpaceToggles(isTop && tracksStatus === "tracksLoaded", commands.togglePlay);
@@ -79,16 +82,8 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   }
   return (
     <div class="player">
-      {imageStatus === "error" ? (
-        <PlayerFailure error={error} onRetry={retry} />
-      ) : (
-        <ArtworkArea player={player} />
-      )}
-      <TrackList
-        player={player}
-        favourites={player.favourites}
-        onTap={(index) => player.selectTrack(index)}
-      />
+      {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={player} />}
+      <TrackList player={player} favourites={player.favourites} onTap={selectTrack} />
       <div class="player-controls">
         <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)}>
           <SleepTimerButton player={player} />

@@ -10,6 +10,22 @@ export interface PlayerStateSource {
   readonly state$: Observable<PlayerState>;
 }
 
+/**
+ * What `select` makes of the player state (a value, or a record compared field by field); the
+ * calling part re-renders only when that changes. `select` must keep its identity across
+ * renders: a function defined outside the component, or memoised.
+ */
+export function usePlayerSelection<T>(
+  player: PlayerStateSource,
+  select: (state: PlayerState) => T,
+): T {
+  const selected$ = useMemo(
+    () => player.state$.pipe(map(select), distinctUntilChanged(shallowEqual)),
+    [player, select],
+  );
+  return useObservable(selected$, select(player.state));
+}
+
 function pick<K extends keyof PlayerState>(state: PlayerState, keys: readonly K[]) {
   const picked = {} as Pick<PlayerState, K>;
   for (const key of keys) picked[key] = state[key];
@@ -26,13 +42,6 @@ export function usePlayerFields<K extends keyof PlayerState>(
 ): Pick<PlayerState, K> {
   const signature = keys.join();
   // The keys are fixed per call site: their joined names stand for the array.
-  const fields$ = useMemo(
-    () =>
-      player.state$.pipe(
-        map((state) => pick(state, keys)),
-        distinctUntilChanged(shallowEqual),
-      ),
-    [player, signature],
-  );
-  return useObservable(fields$, pick(player.state, keys));
+  const select = useMemo(() => (state: PlayerState) => pick(state, keys), [signature]);
+  return usePlayerSelection(player, select);
 }
