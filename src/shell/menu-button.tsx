@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useId, useRef, useState } from "preact/hooks";
+import { useId, useRef } from "preact/hooks";
 import { MaterialIcon } from "./icon";
 import "./menu-button.css";
 
@@ -33,6 +33,12 @@ function itemRole(entry: MenuEntry) {
     : ({ role: "menuitemradio", "aria-checked": entry.checked } as const);
 }
 
+/**
+ * Where the browser anchors popovers in CSS, the menu's stylesheet places it by its button, as
+ * part of the frame's own layout; only elsewhere is it placed by measuring the button.
+ */
+const CSS_ANCHORS = typeof CSS !== "undefined" && CSS.supports("position-anchor", "--menu");
+
 /** Opens below its button, or above it in the lower half of the viewport; never over it. */
 function placeBeside(menu: HTMLElement, button: HTMLElement): void {
   const rect = button.getBoundingClientRect();
@@ -63,13 +69,14 @@ export function MenuButton({
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
   const focusOnOpen = useRef<"first" | "last">("first");
+  const anchor = `--menu-${id}`;
 
   const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
+  // No scroll: the menu is on screen, and finding out whether it must scroll costs a layout.
   const focusItem = (index: number) => {
     const all = items();
-    all[(index + all.length) % all.length]?.focus();
+    all[(index + all.length) % all.length]?.focus({ preventScroll: true });
   };
   const close = () => {
     menu.current?.hidePopover();
@@ -78,7 +85,8 @@ export function MenuButton({
 
   const onToggle = (event: ToggleEvent) => {
     const opened = event.newState === "open";
-    setOpen(opened);
+    // Set on the element: opening or closing the menu re-renders nothing.
+    button.current?.setAttribute("aria-expanded", String(opened));
     const checked = entries.findIndex((entry) => entry.checked);
     if (opened) focusItem(focusOnOpen.current === "first" ? Math.max(checked, 0) : -1);
     focusOnOpen.current = "first";
@@ -125,8 +133,9 @@ export function MenuButton({
         aria-label={label}
         title={tooltip}
         aria-haspopup="menu"
-        aria-expanded={open}
+        aria-expanded="false"
         aria-controls={id}
+        style={CSS_ANCHORS ? { "anchor-name": anchor } : undefined}
         popovertarget={id}
         onKeyDown={onButtonKey}
       >
@@ -140,7 +149,9 @@ export function MenuButton({
         aria-label={label}
         class="menu"
         onKeyDown={onMenuKey}
+        style={CSS_ANCHORS ? { "position-anchor": anchor } : undefined}
         onBeforeToggle={(event) =>
+          !CSS_ANCHORS &&
           (event as ToggleEvent).newState === "open" &&
           menu.current &&
           button.current &&
