@@ -83,7 +83,7 @@ async function run(browser, server) {
   await page.keyboard.press("Escape");
 
   await tapText(page, "button.item-card", "Play Now");
-  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button").waitFor();
+  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button.track-row").waitFor();
   const tapFloor = await threeOf(page, () => tapText(page, "#bench-no-op"));
   const track = await threeOf(page, (i) => tapText(page, ".track-row", `Tarvel Sound ${i + 3} `));
   const speedMenu = await threeOf(

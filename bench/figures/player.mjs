@@ -66,7 +66,7 @@ async function dashboard(browser, server) {
   return { context, page };
 }
 
-const ROWS = "section.screen-audioPlayer ol li button";
+const ROWS = "section.screen-audioPlayer ol li button.track-row";
 
 /** From the press of the player card until the 14 rows of the loaded list are there. */
 async function openTime(browser, server) {

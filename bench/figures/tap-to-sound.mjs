@@ -65,7 +65,7 @@ async function appTaps(browser, server) {
   await page.goto(`${server.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
   await tapText(page, "button.item-card", "Play Now");
-  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button").waitFor();
+  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button.track-row").waitFor();
   await throttleCpu(page, 4);
   const time = await threeTaps(page);
   await context.close();
