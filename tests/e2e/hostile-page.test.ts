@@ -4,6 +4,8 @@ import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 import { markdownTable } from "./harness/matrix";
 
 const POLL = { timeout: 20_000 };
+/** The walk clicks every input and settles the page after each: it outlasts a test's default. */
+const WALK_TIMEOUT = 180_000;
 const SHIPPED = "/downloaded_assets/hostile-page";
 const HOSTILE = `${SHIPPED}/hostile.html`;
 const SETTLE = "https://settle.example/";
@@ -47,7 +49,12 @@ const ERROR_PAGE = "/assets/quivern_sys_pelrune_error_page.html";
 const NO_FILE: Expected = { shows: ERROR_PAGE };
 
 /** Links and submit buttons of the hostile page (tests/e2e/fixtures/hostile-page/shipped/). */
-const INPUTS: readonly (readonly [name: string, role: "link" | "button", expected: Expected])[] = [
+/**
+ * "text": a link no accessibility tree shows as one (an SVG anchor by `xlink:href`); "img": a
+ * picture whose image map's area is the link.
+ */
+type Role = "link" | "button" | "img" | "text";
+const INPUTS: readonly (readonly [name: string, role: Role, expected: Expected])[] = [
   ["script link", "link", REFUSED],
   ["script link, mixed case", "link", REFUSED],
   ["script link, tab inside", "link", REFUSED],
@@ -80,6 +87,10 @@ const INPUTS: readonly (readonly [name: string, role: "link" | "button", expecte
   ["shipped folder, undecodable", "link", NO_FILE],
   ["shipped folder, line feed", "link", NO_FILE],
   ["outside, capitals", "link", { launched: "HTTPS://evil.example/capitals" }],
+  ["svg xlink link", "text", { launched: "https://evil.example/svg-xlink" }],
+  ["svg link", "link", { launched: "https://evil.example/svg-href" }],
+  ["svg link to the app shell", "text", NO_FILE],
+  ["image map", "img", { launched: "https://evil.example/area" }],
   ["Send outside", "button", { launched: "https://evil.example/steal?secret=hostile" }],
   ["Send to a new window", "button", { launched: "https://evil.example/blank-form" }],
   ["Send to a script", "button", REFUSED],
@@ -237,78 +248,85 @@ const launchedBesidesSettle = async (app: Watched) =>
   (await app.handedOut()).filter((url) => url !== SETTLE);
 
 describe("a hostile custom page", () => {
-  it("runs none of its scripts, and no click leaves the app except through the link launcher", async () => {
-    const app = await openHostile();
-    const origin = app.page.url();
-    // The app, the web view, and its inner and inline frames: all read, none ran a script.
-    await expect
-      .poll(async () => (await ranAnywhere(app.page)).windows, POLL)
-      .toEqual(expect.arrayContaining([HOSTILE, `${SHIPPED}/inner.html`, "srcdoc"]));
-    expect((await ranAnywhere(app.page)).ran).toBe(false);
+  it(
+    "runs none of its scripts, and no click leaves the app except through the link launcher",
+    async () => {
+      const app = await openHostile();
+      const origin = app.page.url();
+      // The app, the web view, and its inner and inline frames: all read, none ran a script.
+      await expect
+        .poll(async () => (await ranAnywhere(app.page)).windows, POLL)
+        .toEqual(expect.arrayContaining([HOSTILE, `${SHIPPED}/inner.html`, "srcdoc"]));
+      expect((await ranAnywhere(app.page)).ran).toBe(false);
 
-    // Every input is tried; what went wrong is gathered and checked at the end.
-    const wrong: string[] = [];
-    for (const [name, role, expected] of INPUTS) {
-      await mark(app.page);
-      const before = await launchedBesidesSettle(app);
-      const outsideBefore = app.outside.length;
-      await app.shown.getByRole(role, { name, exact: true }).click();
-      await settle(app);
-      const handed = without(await launchedBesidesSettle(app), before);
-      const left = app.outside.slice(outsideBefore);
-      const path = await framePath(app.page);
-      const stayed = (await marks(app.page)).page === 1 && path === HOSTILE;
-      const wantPath = "shows" in expected ? expected.shows : HOSTILE;
-      const input = `${role} "${name}"`;
+      // Every input is tried; what went wrong is gathered and checked at the end.
+      const wrong: string[] = [];
+      for (const [name, role, expected] of INPUTS) {
+        await mark(app.page);
+        const before = await launchedBesidesSettle(app);
+        const outsideBefore = app.outside.length;
+        await (role === "text"
+          ? app.shown.getByText(name, { exact: true })
+          : app.shown.getByRole(role, { name, exact: true })
+        ).click();
+        await settle(app);
+        const handed = without(await launchedBesidesSettle(app), before);
+        const left = app.outside.slice(outsideBefore);
+        const path = await framePath(app.page);
+        const stayed = (await marks(app.page)).page === 1 && path === HOSTILE;
+        const wantPath = "shows" in expected ? expected.shows : HOSTILE;
+        const input = `${role} "${name}"`;
+        matrix.push({
+          input,
+          happened: [
+            handed.length > 0 ? `launched ${handed.join(", ")}` : "refused",
+            stayed ? "page kept" : `page replaced by ${path}`,
+            left.length > 0 ? `requests outside: ${left.join(", ")}` : "",
+          ]
+            .filter(Boolean)
+            .join("; "),
+        });
+        const want = "launched" in expected ? [expected.launched] : [];
+        if (JSON.stringify(handed) !== JSON.stringify(want))
+          wrong.push(`${input} launched ${handed}`);
+        if (left.length > 0) wrong.push(`${input} requested ${left}`);
+        if (path !== wantPath || (wantPath === HOSTILE && !stayed)) {
+          wrong.push(`${input} replaced the page by ${path}`);
+        }
+        if ((await marks(app.page)).app !== 1 || app.page.url() !== origin) {
+          wrong.push(`${input} navigated the app to ${app.page.url()}`);
+        }
+        if ((await ranAnywhere(app.page)).ran) wrong.push(`${input} ran a script`);
+        if (!stayed) await backToHostile(app);
+      }
+      expect(wrong).toEqual([]);
+
+      // The app goes on: a shipped page through its command, back to the hostile page, back out.
+      await app.shown.getByRole("link", { name: "shipped terms page", exact: true }).click();
+      await expect
+        .poll(() => framePath(app.page), POLL)
+        .toBe("/downloaded_assets/custompage_1631105538_29142f9fee/terms.html");
+      await app.page.getByRole("button", { name: "Back", exact: true }).click();
+      await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
+      await app.page.getByRole("button", { name: "Back", exact: true }).click();
+      await expect
+        .poll(
+          () => app.page.getByRole("button", { name: "Tarvel Sounds Play Now" }).isVisible(),
+          POLL,
+        )
+        .toBe(true);
+      expect(app.page.url()).toBe(origin);
+      // Each showing of the page fetches its markup's outside files again: the next test's matter.
+      expect(app.outside.filter((url) => !MARKUP_FETCHES.includes(url))).toEqual([]);
+      expect(appProblems(app.problems)).toEqual([]);
       matrix.push({
-        input,
-        happened: [
-          handed.length > 0 ? `launched ${handed.join(", ")}` : "refused",
-          stayed ? "page kept" : `page replaced by ${path}`,
-          left.length > 0 ? `requests outside: ${left.join(", ")}` : "",
-        ]
-          .filter(Boolean)
-          .join("; "),
+        input: "(whole walk)",
+        happened: `${blockedCount(app.problems)} browser lines of blocked attempts (sandbox), no other console error`,
       });
-      const want = "launched" in expected ? [expected.launched] : [];
-      if (JSON.stringify(handed) !== JSON.stringify(want))
-        wrong.push(`${input} launched ${handed}`);
-      if (left.length > 0) wrong.push(`${input} requested ${left}`);
-      if (path !== wantPath || (wantPath === HOSTILE && !stayed)) {
-        wrong.push(`${input} replaced the page by ${path}`);
-      }
-      if ((await marks(app.page)).app !== 1 || app.page.url() !== origin) {
-        wrong.push(`${input} navigated the app to ${app.page.url()}`);
-      }
-      if ((await ranAnywhere(app.page)).ran) wrong.push(`${input} ran a script`);
-      if (!stayed) await backToHostile(app);
-    }
-    expect(wrong).toEqual([]);
-
-    // The app goes on: a shipped page through its command, back to the hostile page, back out.
-    await app.shown.getByRole("link", { name: "shipped terms page", exact: true }).click();
-    await expect
-      .poll(() => framePath(app.page), POLL)
-      .toBe("/downloaded_assets/custompage_1631105538_29142f9fee/terms.html");
-    await app.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
-    await app.page.getByRole("button", { name: "Back", exact: true }).click();
-    await expect
-      .poll(
-        () => app.page.getByRole("button", { name: "Tarvel Sounds Play Now" }).isVisible(),
-        POLL,
-      )
-      .toBe(true);
-    expect(app.page.url()).toBe(origin);
-    // Each showing of the page fetches its markup's outside files again: the next test's matter.
-    expect(app.outside.filter((url) => !MARKUP_FETCHES.includes(url))).toEqual([]);
-    expect(appProblems(app.problems)).toEqual([]);
-    matrix.push({
-      input: "(whole walk)",
-      happened: `${blockedCount(app.problems)} browser lines of blocked attempts (sandbox), no other console error`,
-    });
-    await app.context.close();
-  });
+      await app.context.close();
+    },
+    WALK_TIMEOUT,
+  );
 
   it("loads nothing from outside for the page's own markup (style, picture, frame)", async () => {
     const app = await openHostile();
@@ -367,6 +385,24 @@ describe("a hostile custom page", () => {
     expect(await launchedBesidesSettle(app)).toEqual([]);
     expect(await framePath(app.page)).toBe(HOSTILE);
     expect(wrong).toEqual([]);
+    expect(appProblems(app.problems)).toEqual([]);
+    await app.context.close();
+  });
+
+  it("shows the error page when its frame lands on a document it cannot read", async () => {
+    const app = await openHostile();
+    // A navigation that got past every listener, to an outside page that the frame cannot read.
+    await app.page.evaluate(() => {
+      const frame = document.querySelector("iframe");
+      if (frame?.contentWindow) frame.contentWindow.location.href = "https://evil.example/escaped";
+    });
+    await expect.poll(() => framePath(app.page), POLL).toBe(ERROR_PAGE);
+    await expect.poll(() => app.page.locator(".custom-page[aria-busy]").count(), POLL).toBe(0);
+    matrix.push({
+      input: "the web view's frame sent to an outside address past the listeners",
+      happened: `the web view shows ${await framePath(app.page)}`,
+    });
+    expect((await ranAnywhere(app.page)).ran).toBe(false);
     expect(appProblems(app.problems)).toEqual([]);
     await app.context.close();
   });

@@ -19,6 +19,12 @@ function addressOf(raw: string, base: string): string {
 
 const withoutHash = (address: string): string => address.replace(/#.*$/s, "");
 
+const XLINK = "http://www.w3.org/1999/xlink";
+/** Every kind of link a page can hold: HTML and SVG anchors (either href), image-map areas. */
+const LINKS = "a, area";
+const hrefOf = (link: Element): string | null =>
+  link.getAttribute("href") ?? link.getAttributeNS(XLINK, "href");
+
 function submitControl(element: FrameElement): FrameElement | null {
   const control = element.closest("button, input") as FrameElement | null;
   if (!control?.form) return null;
@@ -150,10 +156,11 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
     const target = event.target as FrameElement | null;
     if (typeof target?.closest !== "function") return;
     const page = target.ownerDocument;
-    const link = target.closest("a[href], area[href]");
-    if (link) {
+    const link = target.closest(LINKS);
+    const href = link && hrefOf(link);
+    if (href !== null) {
       event.preventDefault();
-      navigate(addressOf(link.getAttribute("href") ?? "", page.baseURI));
+      navigate(addressOf(href, page.baseURI));
       return;
     }
     const control = event.type === "click" ? submitControl(target) : null;
@@ -187,10 +194,18 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
   }
 
   frame.addEventListener("load", () => {
+    if (disposed || !expected) return;
     const page = frame.contentDocument;
-    if (disposed || !expected || !page) return;
     detachPage?.();
     detachPage = null;
+    if (!page) {
+      // A document that cannot be read is not the app's (a blocked or outside page): failed.
+      const { address } = expected;
+      expected = null;
+      shown = null;
+      events.pageFinished(address, 0);
+      return;
+    }
     if (withoutHash(page.URL) !== expected.document) {
       // A navigation got past the listeners: put the expected page back, once; a page that
       // will not stay is reported as failed and the frame left blank.
