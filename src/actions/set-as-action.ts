@@ -1,3 +1,4 @@
+import { assetPathOf } from "../platform/asset-address";
 import { errorText, type Logger } from "../platform/logger/api";
 import type { PermissionRequester } from "../platform/permissions/api";
 import { PlatformError } from "../platform/platform-error";
@@ -17,8 +18,6 @@ export const SET_AS_ERROR = "Error. Something went wrong";
 export const WRITE_SETTINGS_DENIED =
   "was not granted  this permission: android.permission.WRITE_SETTINGS.";
 
-const ASSET_PREFIX = "asset:///";
-
 /** Below this SDK level, writing to shared storage needs the external-storage permission. */
 const SCOPED_STORAGE_SDK = 29;
 
@@ -34,7 +33,7 @@ export interface SetAsDeps {
 /** Where a track identifier's sound comes from: network addresses download, the rest are assets. */
 export function soundSource(id: string): SoundSource {
   if (id.startsWith("http://") || id.startsWith("https://")) return { type: "network", url: id };
-  return { type: "asset", path: id.slice(ASSET_PREFIX.length) };
+  return { type: "asset", path: assetPathOf(id) ?? id };
 }
 
 /** Installs the current track as ringtone, notification or alarm sound and reports the outcome. */

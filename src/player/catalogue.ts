@@ -1,4 +1,5 @@
 import type { TrackDefinition, TrackList } from "../definition/types";
+import { assetAddress } from "../platform/asset-address";
 import { type AudioEngineFactory, EngineError } from "../platform/audio-engine/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
 import type { Id3Reader } from "../platform/id3/api";
@@ -7,7 +8,6 @@ import type { PlayerError, TrackItem } from "./player-state";
 
 /** The artist every track carries, whatever its definition says. */
 export const TRACK_ARTIST = "Brackenlume";
-export const ASSET_PREFIX = "asset:///";
 
 export const NO_TRACKS: PlayerError = {
   title: "No audio tracks found",
@@ -67,7 +67,7 @@ export async function buildTrackItems(
       const path = track.audioPath.trim();
       const base = { title: track.metadata.title, album: "", artist: TRACK_ARTIST, playable: true };
       if (track.sourceType === "assets") {
-        const id = ASSET_PREFIX + path;
+        const id = assetAddress(path);
         new URL(id); // a path that makes no address fails the list here, not in the engine
         const duration = await measureDuration(ports, id);
         const artUri = await extractCoverArt(ports, track, logger);
@@ -94,7 +94,7 @@ export async function extractCoverArt(
   logger: Logger,
 ): Promise<string | undefined> {
   if (track.sourceType !== "assets") return undefined;
-  const picture = await ports.id3.readPicture(ASSET_PREFIX + track.audioPath.trim());
+  const picture = await ports.id3.readPicture(assetAddress(track.audioPath.trim()));
   if (!picture) return undefined;
   const name = `image_${track.metadata.title}.jpg`;
   try {
