@@ -6,13 +6,15 @@ import { DeviceInfo } from "../diagnostics/device-info";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
 import type { PlatformName } from "../platform/device/api";
+import { FakeDevice } from "../platform/device/fake";
 import { FakeErrorReporter } from "../platform/error-reporting/fake";
 import { FakeHistory } from "../platform/history/fake";
-import { webCryptoHmac } from "../platform/hmac/web";
+import { fakeHmac } from "../platform/hmac/fake";
 import { FakeHttp } from "../platform/http/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { sequenceRandom } from "../platform/random/fake";
+import { FakeTracking } from "../platform/tracking/fake";
 import { adObserver } from "../shell/ad-observer";
 import { Navigator } from "../shell/navigator";
 import { adBannerSlot, adStartup } from "./ad-startup";
@@ -46,7 +48,7 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
       loadControlPorts: async () => ({
         lifecycle: new FakeLifecycle(),
         http,
-        hmac: webCryptoHmac(),
+        hmac: fakeHmac,
       }),
       random: sequenceRandom(0),
       display: () => ({ pixelRatio: 1, physicalWidth: 412, physicalHeight: 915 }),
@@ -57,11 +59,8 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
       config,
       logger,
       errorReporter: new FakeErrorReporter(),
-      device: new DeviceInfo({
-        platform,
-        getAndroidDeviceInfo: async () => ({ version: { sdkInt: apiLevel } }),
-      }),
-      tracking: { requestTrackingAuthorization: async () => 3 },
+      device: new DeviceInfo(new FakeDevice(platform, { version: { sdkInt: apiLevel } })),
+      tracking: new FakeTracking(),
       ads,
       analytics: null,
       addListener: (listener) => navigator.addListener(listener),

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig } from "../definition";
 import { DeviceInfo } from "../diagnostics/device-info";
 import type { AnalyticsPort } from "../platform/analytics/api";
+import { FakeAnalytics } from "../platform/analytics/fake";
 import { flushPromises } from "../platform/clock/fake";
 import type { PlatformName } from "../platform/device/api";
 import { FakeErrorReporter } from "../platform/error-reporting/fake";
@@ -118,24 +119,18 @@ describe("service initialisation", () => {
 
 describe("launch", () => {
   it("adds the screen reporter once analytics starts", async () => {
-    const views: string[] = [];
-    const analytics: AnalyticsPort = {
-      initialize: async () => undefined,
-      logScreenView: (name) => views.push(name),
-    };
+    const analytics = new FakeAnalytics();
     const { deps, listeners } = setup({ analytics });
     await launch(deps);
     expect(listeners).toHaveLength(1);
     listeners[0]?.opened(deps.config.pages[0]?.screen ?? ({} as never));
-    expect(views).toEqual([deps.config.pages[0]?.screen.route]);
+    expect(analytics.views).toEqual([deps.config.pages[0]?.screen.route]);
   });
 
   it("prints the two lines and goes on when analytics cannot start", async () => {
-    const analytics: AnalyticsPort = {
-      initialize: () => Promise.reject(new Error("no network")),
-      logScreenView: () => undefined,
-    };
-    const { deps, listeners, logger } = setup({ analytics });
+    const { deps, listeners, logger } = setup({
+      analytics: new FakeAnalytics(new Error("no network")),
+    });
     await launch(deps);
     await flushPromises();
     expect(logger.lines).toEqual(["print: Firebase init(analytics) failed", "print: no network"]);

@@ -25,11 +25,6 @@ export type { LoopMode };
 /** The media session's processing state. */
 export type ProcessingState = SessionProcessingState;
 
-/** Text form of an enumeration member, as logs show it: "TracksStatus.tracksLoaded". */
-export function enumText(type: string, member: string): string {
-  return `${type}.${member}`;
-}
-
 export interface PlayerState {
   readonly repeatMode: LoopMode;
   readonly tracks: readonly TrackItem[];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeOrientation } from "../platform/orientation/fake";
 import { orientationFor, orientationObserver } from "./orientation-observer";
 import { RouteTracker, STOPPED } from "./route-tracker";
 
@@ -15,22 +16,16 @@ describe("orientation rule", () => {
   });
 
   it("locks on push and pop, ignores a refused lock and clears a stopped status", async () => {
-    const locks: string[] = [];
+    const orientation = new FakeOrientation(
+      new Error("screen.orientation.lock() is not available on this device"),
+    );
     const tracker = new RouteTracker();
     tracker.set(STOPPED);
-    const observer = orientationObserver(
-      {
-        lock: async (orientation) => {
-          locks.push(orientation);
-          throw new Error("screen.orientation.lock() is not available on this device");
-        },
-      },
-      tracker,
-    );
+    const observer = orientationObserver(orientation, tracker);
     observer.didPush("/audioplayer_1", "/dashboard_1");
     observer.didPop("/dashboard_1", "/audioplayer_1");
     await Promise.resolve();
-    expect(locks).toEqual(["portrait", "any"]);
+    expect(orientation.locks).toEqual(["portrait", "any"]);
     expect(tracker.state).toBe("");
   });
 });
