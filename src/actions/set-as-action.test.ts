@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../definition/tarvel/routes";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePermissionRequester } from "../platform/permissions/fake";
 import { PlatformError } from "../platform/platform-error";
@@ -7,7 +8,7 @@ import { FakeRingtoneSetter } from "../platform/ringtone/fake";
 import type { TrackItem } from "../player/player-state";
 import { SetAsAction } from "./set-as-action";
 
-const ASSET_PATH = "downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635511490130.mp3";
+const ASSET_PATH = `downloaded_assets${ROUTES.player}/file_1635511490130.mp3`;
 const WRITE_SETTINGS =
   "Caller uid 10123 was not granted  this permission: android.permission.WRITE_SETTINGS.";
 

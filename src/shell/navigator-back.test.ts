@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
+import { ROUTES } from "../definition/tarvel/routes";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { Navigator } from "./navigator";
 
 const config = buildAppConfig();
-const MAIN = "/dashboard_1631103770_52a32dba48";
-const PRIVACY = "/custompage_1631105538_29142f9fee";
+const MAIN = ROUTES.dashboard;
+const PRIVACY = ROUTES.privacy;
 
 /** Splash, main dashboard and the privacy page on the stack; the page handles back. */
 async function setup(keep: boolean | Error) {

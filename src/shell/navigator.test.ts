@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
+import { ROUTES } from "../definition/tarvel/routes";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { memoryLogger } from "../platform/logger/fake";
@@ -8,8 +9,8 @@ import type { NavigationListener } from "./navigation-listener";
 import { ABOUT_ROUTE, Navigator } from "./navigator";
 
 const config = buildAppConfig();
-const MAIN = "/dashboard_1631103770_52a32dba48";
-const PLAYER = "/audioplayer_1631104006_a16f3a879f";
+const MAIN = ROUTES.dashboard;
+const PLAYER = ROUTES.player;
 
 function setup() {
   const history = new FakeHistory();

@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../definition/tarvel/routes";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { orientationFor, orientationObserver } from "./orientation-observer";
 import { RouteTracker, STOPPED } from "./route-tracker";
 
 describe("orientation rule", () => {
   it.each([
-    ["/audioplayer_1631104006_a16f3a879f", "portrait"],
+    [ROUTES.player, "portrait"],
     ["/podcast_1", "portrait"],
     ["/my_radio", "portrait"],
-    ["/dashboard_1631103770_52a32dba48", "any"],
-    ["/custompage_1631105538_29142f9fee", "any"],
+    [ROUTES.dashboard, "any"],
+    [ROUTES.privacy, "any"],
     ["/about", "any"],
   ] as const)("%s -> %s", (route, expected) => {
     expect(orientationFor(route)).toBe(expected);

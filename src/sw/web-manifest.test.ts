@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig, type ScreenConfig } from "../definition";
+import { ROUTES } from "../definition/tarvel/routes";
 import { hexColor, webManifest } from "./web-manifest";
 
 const shipped = buildAppConfig();
@@ -8,8 +9,8 @@ const screenAt = (route: string): ScreenConfig => {
   if (!screen) throw new Error(`no screen ${route}`);
   return screen;
 };
-const PLAYER = screenAt("/audioplayer_1631104006_a16f3a879f");
-const MAIN = screenAt("/dashboard_1631103770_52a32dba48");
+const PLAYER = screenAt(ROUTES.player);
+const MAIN = screenAt(ROUTES.dashboard);
 
 /** The shipped definition with one screen record replaced. */
 function withScreen(route: string, change: Partial<ScreenConfig>): AppConfig {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
+import { ROUTES } from "../definition/tarvel/routes";
 import { privacyScreen } from "../definition/tarvel/screens";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeLinkLauncher } from "../platform/link-launcher/fake";
@@ -9,11 +10,11 @@ import { CustomPageController } from "./custom-page-controller";
 import { createLaunchExternal } from "./launch-external";
 
 const { pages } = buildAppConfig();
-const FOLDER = "downloaded_assets/custompage_1631105538_29142f9fee";
+const FOLDER = `downloaded_assets${ROUTES.privacy}`;
 const INDEX = `${FOLDER}/index.html`;
 const PAGE2 = `${FOLDER}/page2.html`;
 const ERROR_PAGE = "assets/quivern_sys_pelrune_error_page.html";
-const COMMAND = "pelrunev3://custompage_1631105538_29142f9fee";
+const COMMAND = `pelrunev3:/${ROUTES.privacy}`;
 
 function setup(files: string[] = [INDEX, PAGE2, ERROR_PAGE], openFails = false) {
   const logger = memoryLogger();
@@ -112,12 +113,9 @@ describe("CustomPageController", () => {
 
   it("opens screens through the navigation and cancels the page's navigation", async () => {
     const { webView, opened, shown } = setup();
-    expect(await webView.follow("pelruneV3://dashboard_1631103770_52a32dba48")).toBe("cancel");
+    expect(await webView.follow(`pelruneV3:/${ROUTES.dashboard}`)).toBe("cancel");
     expect(await webView.follow(COMMAND)).toBe("cancel");
-    expect(opened.map((screen) => screen.route)).toEqual([
-      "/dashboard_1631103770_52a32dba48",
-      "/custompage_1631105538_29142f9fee",
-    ]);
+    expect(opened.map((screen) => screen.route)).toEqual([ROUTES.dashboard, ROUTES.privacy]);
     expect(shown()).toBe(INDEX);
   });
 

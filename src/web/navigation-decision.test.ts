@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../definition";
+import { ROUTES } from "../definition/tarvel/routes";
 import { FAKE_ORIGIN, fakeOwnPathOf as ownPathOf } from "../platform/web-view/fake";
 import { decideNavigation, type PageStep } from "./navigation-decision";
 
 const { pages } = buildAppConfig();
-const PRIVACY = "custompage_1631105538_29142f9fee";
-const MAIN = "dashboard_1631103770_52a32dba48";
+const PRIVACY = ROUTES.privacy.slice(1);
+const MAIN = ROUTES.dashboard.slice(1);
 const FOLDER = `downloaded_assets/${PRIVACY}`;
 
 /**

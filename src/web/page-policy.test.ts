@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../definition/tarvel/routes";
 import { needsPagePolicy, pagePolicy, servedPath } from "./page-policy";
 
-const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
+const FOLDER = `/downloaded_assets${ROUTES.privacy}`;
 const HTML = "text/html; charset=utf-8";
 
 describe("page policy", () => {

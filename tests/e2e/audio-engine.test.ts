@@ -1,9 +1,10 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { baseUrl, useBrowser } from "./harness/browser";
 
-const ASSETS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
+const ASSETS = `downloaded_assets${ROUTES.player}`;
 const FIRST_FILE = "file_1635511490130.mp3";
 const THIRD_FILE = "file_1635511489931.mp3";
 

@@ -1,10 +1,11 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { consoleLines, topRoute, waitForLine, withLowestThreshold } from "./ads-helpers";
 import { axeViolations } from "./harness/axe";
 import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
-const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
+const FOLDER = `/downloaded_assets${ROUTES.privacy}`;
 const LOADED = "Interstitial ad loaded from Test network";
 
 const browser = useBrowser();
@@ -113,9 +114,9 @@ describe("custom page", () => {
   it("opens the main dashboard through the scheme link, above the page", async () => {
     const { page, problems, context } = await openPrivacy();
     await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
-    const dashboards = page.locator('.stack-entry[data-route="/dashboard_1631103770_52a32dba48"]');
+    const dashboards = page.locator(`.stack-entry[data-route="${ROUTES.dashboard}"]`);
     await expect.poll(() => dashboards.count()).toBe(2);
-    expect(await topRoute(page)).toBe("/dashboard_1631103770_52a32dba48");
+    expect(await topRoute(page)).toBe(ROUTES.dashboard);
     await page.goBack();
     await expect.poll(() => privacyScreen(page).isVisible()).toBe(true);
     expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
@@ -141,9 +142,9 @@ describe("custom page", () => {
 
     await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
     await ad.waitFor();
-    expect(await topRoute(page)).toBe("/custompage_1631105538_29142f9fee");
+    expect(await topRoute(page)).toBe(ROUTES.privacy);
     await ad.getByRole("button", { name: "Close ad" }).click();
-    await expect.poll(() => topRoute(page)).toBe("/dashboard_1631103770_52a32dba48");
+    await expect.poll(() => topRoute(page)).toBe(ROUTES.dashboard);
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -210,7 +211,7 @@ describe("custom page", () => {
 
   it("shows the error page for a missing page; back returns two steps", async () => {
     const { page, problems, context } = await openPrivacy();
-    await addLink(page, "pelrunev3://custompage_1631105538_29142f9fee/missing.html", "Missing");
+    await addLink(page, `pelrunev3:/${ROUTES.privacy}/missing.html`, "Missing");
     await webFrame(page).getByRole("link", { name: "Missing" }).click();
     await expect.poll(() => framePath(page)).toBe("/assets/quivern_sys_pelrune_error_page.html");
     await privacyScreen(page).getByRole("button", { name: "Back" }).click();
@@ -229,8 +230,8 @@ describe("custom page", () => {
       "vbscript:msgbox(1)",
       "blob:http://127.0.0.1/0b4b5c1e-2f6a-4d8e-9c1b-7a3e5d2f1c0b",
       "file:///etc/passwd",
-      "PELRUNEV3://dashboard_1631103770_52a32dba48",
-      "pelrunev3://custompage_1631105538_29142f9fee/../../index.html",
+      `PELRUNEV3:/${ROUTES.dashboard}`,
+      `pelrunev3:/${ROUTES.privacy}/../../index.html`,
       "intent://scan#Intent;scheme=zxing;end",
     ];
     for (const [index, href] of links.entries()) {

@@ -1,5 +1,6 @@
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 import { markdownTable } from "./harness/matrix";
 
@@ -305,7 +306,7 @@ describe("a hostile custom page", () => {
       await app.shown.getByRole("link", { name: "shipped terms page", exact: true }).click();
       await expect
         .poll(() => framePath(app.page), POLL)
-        .toBe("/downloaded_assets/custompage_1631105538_29142f9fee/terms.html");
+        .toBe(`/downloaded_assets${ROUTES.privacy}/terms.html`);
       await app.page.getByRole("button", { name: "Back", exact: true }).click();
       await expect.poll(() => framePath(app.page), POLL).toBe(HOSTILE);
       await app.page.getByRole("button", { name: "Back", exact: true }).click();

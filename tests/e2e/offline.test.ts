@@ -2,13 +2,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { type AppPage, baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 
 const PUBLIC = join(process.cwd(), "public");
-const TRACKS = "downloaded_assets/audioplayer_1631104006_a16f3a879f";
+const TRACKS = `downloaded_assets${ROUTES.player}`;
 const THIRD_FILE = `${TRACKS}/file_1635511489931.mp3`;
-const PRIVACY = "downloaded_assets/custompage_1631105538_29142f9fee/index.html";
+const PRIVACY = `downloaded_assets${ROUTES.privacy}/index.html`;
 
 const browser = useBrowser();
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker } from "./offline-helpers";
 
 const browser = useBrowser();
-const FOLDER = "/downloaded_assets/custompage_1631105538_29142f9fee";
+const FOLDER = `/downloaded_assets${ROUTES.privacy}`;
 
 /**
  * Addresses of the shipped pages and of the app's shell: whether the policy must come with them,

@@ -1,9 +1,10 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ROUTES } from "../../src/definition/tarvel/routes";
 import { axeViolations } from "./harness/axe";
 import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
-const PLAYER = "/audioplayer_1631104006_a16f3a879f";
+const PLAYER = ROUTES.player;
 
 const browser = useBrowser();
 
@@ -16,8 +17,7 @@ async function openSearch(prepare?: (app: AppPage) => Promise<void>): Promise<Ap
   return app;
 }
 
-const dashboard = (page: Page) =>
-  page.locator('.stack-entry[data-route="/dashboard_1631103770_52a32dba48"]');
+const dashboard = (page: Page) => page.locator(`.stack-entry[data-route="${ROUTES.dashboard}"]`);
 const field = (page: Page) => dashboard(page).getByRole("searchbox", { name: "Search" });
 const results = (page: Page) =>
   dashboard(page).getByRole("list", { name: "Search results" }).getByRole("button");

@@ -1,3 +1,4 @@
+import { ROUTES } from "../../definition/tarvel/routes";
 import type { TrackDefinition, TrackList } from "../../definition/types";
 import { type FakeAudioEngine, fakeEngineFactory } from "../../platform/audio-engine/fake";
 import { FakeClock, flushPromises } from "../../platform/clock/fake";
@@ -13,7 +14,7 @@ import type { PlayerControllerDeps } from "../player-deps";
 import type { TrackItem } from "../player-state";
 import { SessionHandle } from "../session-handle";
 
-export const PLAYER_ROUTE = "/audioplayer_1631104006_a16f3a879f";
+export const PLAYER_ROUTE = ROUTES.player;
 
 /** `count` shipped tracks "t/<n>.mp3" titled "Sound <n>", by another artist. */
 export function assetTracks(count: number): TrackDefinition[] {
