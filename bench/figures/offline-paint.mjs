@@ -8,7 +8,7 @@ import { appAndFloor } from "../lib/stats.mjs";
 const FLOOR_WORKER = "bench-floor-sw.js";
 
 /** The floor's worker: the bare page and its picture, answered from its cache. */
-const floorWorker = `const FILES = ["/bench-floor/", "${SPLASH}"];
+const floorWorker = `const FILES = ["/fixtures/bench-floor/", "${SPLASH}"];
 self.addEventListener("install", (event) =>
   event.waitUntil(caches.open("floor").then((cache) => cache.addAll(FILES))));
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));

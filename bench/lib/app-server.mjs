@@ -28,12 +28,12 @@ export async function startAppServer() {
   });
   const { port } = server.httpServer.address();
   const url = `http://127.0.0.1:${port}`;
-  // Each floor page is a folder's index: the server sends every other .html file with the web
-  // view's script-free policy.
+  // Each floor page is the entry of an app of its own under fixtures/: the server sends every
+  // other document with the web view's script-free policy.
   const addPage = (name, html) => {
-    mkdirSync(join(outDir, name), { recursive: true });
-    writeFileSync(join(outDir, name, "index.html"), html);
-    return `${url}/${name}/`;
+    mkdirSync(join(outDir, "fixtures", name), { recursive: true });
+    writeFileSync(join(outDir, "fixtures", name, "index.html"), html);
+    return `${url}/fixtures/${name}/`;
   };
   return {
     outDir,
