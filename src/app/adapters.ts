@@ -161,7 +161,7 @@ export function platformAdapters(win: Window = window): Adapters {
     history: history(win, native),
     linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
     orientation: capacitorOrientation,
-    device: capacitorDevice,
+    device: capacitorDevice(Capacitor.getPlatform()),
     tracking: capacitorTracking,
     errorReporter: sentryReporter(),
     analytics: analytics(native),

@@ -38,16 +38,10 @@ export function bitapMatcher(Fuse: FuseClass): KeyMatcher {
   };
 }
 
-let pending: Promise<KeyMatcher> | undefined;
-
-/** Loads the matcher's code on first use (when search opens), so start-up does not carry it. */
+/**
+ * Loads the matcher's code on first use (when search opens), so start-up does not carry it;
+ * later calls find the module loaded. A failed load is tried again by the next call.
+ */
 export function loadBitapMatcher(): Promise<KeyMatcher> {
-  pending ??= import("fuse.js").then(
-    (module) => bitapMatcher(module.default),
-    (error: unknown) => {
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
+  return import("fuse.js").then((module) => bitapMatcher(module.default));
 }

@@ -7,16 +7,37 @@ import "./search.css";
 
 type Overlay = typeof import("./search-overlay");
 
-let overlay: Overlay | undefined;
+/** The field's and the panel's code: loaded with the first opening, then at hand for the run. */
+export interface OverlayCode {
+  readonly loaded: Overlay | undefined;
+  load(): Promise<Overlay>;
+}
+
+export function overlayCode(): OverlayCode {
+  let loaded: Overlay | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load: () =>
+      import("./search-overlay").then((module) => {
+        loaded = module;
+        return module;
+      }),
+  };
+}
 
 /** The field and the panel load with the first opening, as the matcher does. */
-function useOverlay(wanted: boolean, onError: (error: unknown) => void): Overlay | undefined {
-  const [loaded, setLoaded] = useState(overlay);
+function useOverlay(
+  code: OverlayCode,
+  wanted: boolean,
+  onError: (error: unknown) => void,
+): Overlay | undefined {
+  const [loaded, setLoaded] = useState(code.loaded);
   useEffect(() => {
     if (!wanted || loaded) return;
     let live = true;
-    import("./search-overlay").then((module) => {
-      overlay = module;
+    code.load().then((module) => {
       if (live) setLoaded(module);
     }, onError);
     return () => {
@@ -29,14 +50,15 @@ function useOverlay(wanted: boolean, onError: (error: unknown) => void): Overlay
 interface SearchBodyProps {
   readonly search: SearchController;
   readonly route: string;
+  readonly overlay: OverlayCode;
   readonly children: ComponentChildren;
 }
 
 /** A searchable screen's body: the field under the app bar, results cross-fading over content. */
-export function SearchBody({ search, route, children }: SearchBodyProps) {
+export function SearchBody({ search, route, overlay, children }: SearchBodyProps) {
   const { reportError } = useServices();
   const state = useObservable(search.state$, search.state);
-  const parts = useOverlay(state.open, reportError);
+  const parts = useOverlay(overlay, state.open, reportError);
   const covered = parts !== undefined && panelOf(state) !== "hidden";
   return (
     <div class="search-body">

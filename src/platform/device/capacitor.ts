@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { Device, type DevicePlugin } from "@capacitor/device";
 import type { DevicePort, PlatformName } from "./api";
 
@@ -19,4 +18,7 @@ export function pluginDevice(plugin: Pick<DevicePlugin, "getInfo">, platform: st
   };
 }
 
-export const capacitorDevice: DevicePort = pluginDevice(Device, Capacitor.getPlatform());
+/** The device plug-in, for the platform name the app was started on. */
+export function capacitorDevice(platform: string): DevicePort {
+  return pluginDevice(Device, platform);
+}
