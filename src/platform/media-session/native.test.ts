@@ -2,7 +2,7 @@ import type { MediaSessionPlugin, MetadataOptions } from "@capgo/capacitor-media
 import { describe, expect, it, vi } from "vitest";
 import { memoryLogger } from "../logger/fake";
 import { nativeMediaSession } from "./native";
-import { BUTTON_CASES, startSession, takeOver } from "./testing";
+import { sessionButtonCases, startSession } from "./testing";
 
 type Handler = Parameters<MediaSessionPlugin["setActionHandler"]>[1];
 
@@ -48,7 +48,8 @@ async function setup(failing: readonly string[] = []) {
   const fake = fakePlugin(failing);
   const logger = memoryLogger();
   const service = nativeMediaSession({ plugin: fake.plugin, fetch: pictures, logger });
-  return { ...fake, ...(await startSession(service)), service, logger };
+  const shownState = () => fake.states.at(-1);
+  return { ...fake, ...(await startSession(service)), service, logger, shownState };
 }
 
 describe("native media session", () => {
@@ -66,30 +67,7 @@ describe("native media session", () => {
     expect(positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1 });
   });
 
-  it.each(BUTTON_CASES)("sends %s to the handler", async (action, details, call) => {
-    const { press, engine } = await setup();
-    engine.calls.length = 0;
-    press(action, details);
-    await Promise.resolve();
-    expect(engine.calls).toEqual([call]);
-  });
-
-  it("stop ends the session's display", async () => {
-    const { press, states, engine } = await setup();
-    press("stop");
-    await vi.waitFor(() => expect(engine.calls).toContain("stop"));
-    expect(states.at(-1)).toBe("none");
-  });
-
-  it("hands the buttons over to the next handler", async () => {
-    const first = await setup();
-    const next = await takeOver(first.service);
-    first.engine.calls.length = 0;
-    first.press("play");
-    await Promise.resolve();
-    expect(first.engine.calls).toEqual([]);
-    expect(next.calls).toContain("play");
-  });
+  sessionButtonCases(setup);
 
   it("logs a refused call or a missing picture and goes on", async () => {
     const { logger, handler, states } = await setup(["setPlaybackState"]);

@@ -1,3 +1,4 @@
+import { expect, it, vi } from "vitest";
 import { PlaybackHandler } from "../../player/playback-handler";
 import type { TrackItem } from "../../player/player-state";
 import { trackItems } from "../../player/testing/tracks";
@@ -22,7 +23,7 @@ export async function startSession(service: MediaSessionService) {
 }
 
 /** A second handler that takes the session over. */
-export async function takeOver(service: MediaSessionService) {
+async function takeOver(service: MediaSessionService) {
   const engine = new FakeAudioEngine<TrackItem>();
   await service.init(
     () => new PlaybackHandler(engine, trackItems(1), 0, new RouteTracker(), []),
@@ -32,7 +33,7 @@ export async function takeOver(service: MediaSessionService) {
 }
 
 /** Each session button, its details and the engine call it must cause. */
-export const BUTTON_CASES: readonly [SessionButton, { seekTime?: number }, string][] = [
+const BUTTON_CASES: readonly [SessionButton, { seekTime?: number }, string][] = [
   ["play", {}, "play"],
   ["pause", {}, "pause"],
   ["nexttrack", {}, "seek 0 @2"],
@@ -41,3 +42,40 @@ export const BUTTON_CASES: readonly [SessionButton, { seekTime?: number }, strin
   ["seekforward", {}, "seek 10000"],
   ["seekbackward", {}, "seek 0"],
 ];
+
+/** A session adapter on its fake platform, as the shared cases drive it. */
+export interface SessionFixture {
+  readonly engine: FakeAudioEngine<TrackItem>;
+  readonly service: MediaSessionService;
+  press(action: SessionButton, details?: { seekTime?: number }): void;
+  /** The playback state the platform shows now. */
+  shownState(): string | undefined;
+}
+
+/** The cases every media-session adapter shares: its buttons command the current handler. */
+export function sessionButtonCases(setup: () => Promise<SessionFixture>): void {
+  it.each(BUTTON_CASES)("sends %s to the handler", async (action, details, call) => {
+    const { press, engine } = await setup();
+    engine.calls.length = 0;
+    press(action, details);
+    await Promise.resolve();
+    expect(engine.calls).toEqual([call]);
+  });
+
+  it("stop ends the session's display", async () => {
+    const { press, shownState, engine } = await setup();
+    press("stop");
+    await vi.waitFor(() => expect(engine.calls).toContain("stop"));
+    expect(shownState()).toBe("none");
+  });
+
+  it("hands the buttons over to the next handler", async () => {
+    const first = await setup();
+    const next = await takeOver(first.service);
+    first.engine.calls.length = 0;
+    first.press("play");
+    await Promise.resolve();
+    expect(first.engine.calls).toEqual([]);
+    expect(next.calls).toContain("play");
+  });
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BUTTON_CASES, startSession, takeOver } from "./testing";
+import { sessionButtonCases, startSession } from "./testing";
 import { webMediaSession } from "./web";
 
 /** The parts of `navigator.mediaSession` the adapter uses, recorded. */
@@ -39,7 +39,8 @@ afterEach(() => vi.unstubAllGlobals());
 async function setup() {
   const browser = browserSession();
   const service = webMediaSession(browser.session);
-  return { ...browser, ...(await startSession(service)), service };
+  const shownState = () => browser.session.playbackState;
+  return { ...browser, ...(await startSession(service)), service, shownState };
 }
 
 describe("web media session", () => {
@@ -54,28 +55,5 @@ describe("web media session", () => {
     expect(positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1 });
   });
 
-  it.each(BUTTON_CASES)("sends %s to the handler", async (action, details, call) => {
-    const { press, engine } = await setup();
-    engine.calls.length = 0;
-    press(action, details);
-    await Promise.resolve();
-    expect(engine.calls).toEqual([call]);
-  });
-
-  it("stop ends the session's display", async () => {
-    const { press, session, engine } = await setup();
-    press("stop");
-    await vi.waitFor(() => expect(engine.calls).toContain("stop"));
-    expect(session.playbackState).toBe("none");
-  });
-
-  it("hands the buttons over to the next handler", async () => {
-    const first = await setup();
-    const next = await takeOver(first.service);
-    first.engine.calls.length = 0;
-    first.press("play");
-    await Promise.resolve();
-    expect(first.engine.calls).toEqual([]);
-    expect(next.calls).toContain("play");
-  });
+  sessionButtonCases(setup);
 });
