@@ -12,6 +12,8 @@ public class RingtoneSetterPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "setRingtone", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "setNotification", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "setAlarm", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "checkPermissions", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "requestPermissions", returnType: CAPPluginReturnPromise),
     ]
 
     /// Not Android: level 0.
