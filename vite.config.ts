@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { withPagePolicy } from "./scripts/static-server.ts";
+import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 
@@ -17,16 +17,18 @@ async function manifest() {
   return module.definitionManifest();
 }
 
-/** The dev and preview servers send the web view's pages with their policy. */
-function pagePolicy(): Plugin {
+/** The dev and preview servers send the web view's pages with their policy, and exact ranges. */
+function staticAnswers(): Plugin {
   // Installed before Vite's own middlewares; a hook that returned a function would run after them.
   return {
-    name: "page-policy",
+    name: "static-answers",
     configureServer: (server) => {
       server.middlewares.use(withPagePolicy);
+      server.middlewares.use(withByteRanges);
     },
     configurePreviewServer: (server) => {
       server.middlewares.use(withPagePolicy);
+      server.middlewares.use(withByteRanges);
     },
   };
 }
@@ -36,7 +38,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
   return {
     plugins: [
       preact(),
-      pagePolicy(),
+      staticAnswers(),
       webpPictures(`${ROOT}public`),
       VitePWA({
         strategies: "injectManifest",

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { TLSSocket } from "node:tls";
+import { answerRange, contentRange } from "../src/sw/byte-ranges.ts";
 import { needsPagePolicy, pagePolicy } from "../src/web/page-policy.ts";
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -32,5 +33,81 @@ export const withPagePolicy: Middleware = (req, res, next) => {
     }
     return (writeHead as (...a: unknown[]) => ServerResponse).apply(this, args);
   } as ServerResponse["writeHead"];
+  next();
+};
+
+type Callback = (error?: Error | null) => void;
+
+/**
+ * Answers byte ranges by RFC 9110, as the worker does (src/sw/byte-ranges.ts). The file server
+ * is asked for the whole file; when it answers 200 with a known length, the range is cut from
+ * its body here: a 206 of the clamped part, a 416 for a range past the end, or the whole file
+ * for a header that is not well formed.
+ */
+export const withByteRanges: Middleware = (req, res, next) => {
+  const header = req.headers.range;
+  if (header === undefined || (req.method !== "GET" && req.method !== "HEAD")) return next();
+  delete req.headers.range;
+  let keep: { start: number; end: number } | null = null;
+  let seen = 0;
+  const writeHead = res.writeHead as (...args: unknown[]) => ServerResponse;
+  res.writeHead = function (this: ServerResponse, status: number, ...rest: unknown[]) {
+    const message = rest.find((arg) => typeof arg === "string");
+    const headers = rest.find((arg) => typeof arg === "object" && arg !== null);
+    if (Array.isArray(headers)) return writeHead.call(this, status, ...rest);
+    for (const [name, value] of Object.entries(headers ?? {})) {
+      if (value !== undefined) this.setHeader(name, value as string);
+    }
+    const length = Number(this.getHeader("content-length"));
+    let code = status;
+    if (status === 200 && Number.isSafeInteger(length) && !this.hasHeader("content-encoding")) {
+      const answer = answerRange(header, length);
+      const range = contentRange(answer, length);
+      this.setHeader("Accept-Ranges", "bytes");
+      if (range !== null) this.setHeader("Content-Range", range);
+      if (answer.kind === "part") {
+        code = 206;
+        keep = answer;
+        this.setHeader("Content-Length", answer.end - answer.start + 1);
+      } else if (answer.kind === "unsatisfiable") {
+        code = 416;
+        keep = { start: 0, end: -1 };
+        this.setHeader("Content-Length", 0);
+      }
+    }
+    return message === undefined
+      ? writeHead.call(this, code)
+      : writeHead.call(this, code, code === status ? message : undefined);
+  } as ServerResponse["writeHead"];
+
+  /** The bytes of `chunk` inside the kept part, counted over the whole body. */
+  const cut = (chunk: unknown, encoding: unknown): Buffer | null => {
+    const bytes = Buffer.isBuffer(chunk)
+      ? chunk
+      : Buffer.from(chunk as string, (encoding as BufferEncoding | undefined) ?? "utf8");
+    const from = Math.max(0, (keep?.start ?? 0) - seen);
+    const to = Math.min(bytes.length, (keep?.end ?? 0) + 1 - seen);
+    seen += bytes.length;
+    return to > from ? bytes.subarray(from, to) : null;
+  };
+  const write = res.write as (...args: unknown[]) => boolean;
+  res.write = function (this: ServerResponse, chunk: unknown, ...rest: unknown[]) {
+    if (!this.headersSent) this.writeHead(this.statusCode);
+    if (keep === null) return write.call(this, chunk, ...rest);
+    const part = cut(chunk, rest[0]);
+    const done = rest.find((arg) => typeof arg === "function") as Callback | undefined;
+    if (part) return done ? write.call(this, part, done) : write.call(this, part);
+    if (done) process.nextTick(done);
+    return true;
+  } as ServerResponse["write"];
+  const end = res.end as (...args: unknown[]) => ServerResponse;
+  res.end = function (this: ServerResponse, ...args: unknown[]) {
+    const done = args.find((arg) => typeof arg === "function");
+    const chunk = typeof args[0] === "function" ? undefined : args[0];
+    if (keep === null || chunk === undefined || chunk === null) return end.call(this, ...args);
+    if (!this.headersSent) this.writeHead(this.statusCode);
+    const part = cut(chunk, typeof args[1] === "string" ? args[1] : undefined);
+    return part ? end.call(this, part, done) : end.call(this, done);
+  } as ServerResponse["end"];
   next();
 };

@@ -9,9 +9,9 @@ import {
   type PrecacheEntry,
   precacheAndRoute,
 } from "workbox-precaching";
-import { RangeRequestsPlugin } from "workbox-range-requests";
 import { registerRoute } from "workbox-routing";
 import { needsPagePolicy, pagePolicy } from "../web/page-policy";
+import { cutRange } from "./range-response";
 
 // Replaced at build time by the list of files to precache.
 declare const self: {
@@ -25,7 +25,10 @@ declare const self: {
 // worker answers aliases of its files too (a folder, a name without ".html"): the type of what
 // it sends decides, not the address asked for.
 addPlugins([
-  new RangeRequestsPlugin(),
+  {
+    cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
+      cachedResponse && cutRange(request.headers.get("Range"), cachedResponse),
+  },
   {
     handlerWillRespond: async ({ request, response }) => {
       const { pathname } = new URL(request.url);
