@@ -1,5 +1,6 @@
 import { freshPage } from "../lib/browser.mjs";
-import { appAndFloor } from "../lib/stats.mjs";
+import { eachRun } from "../lib/runs.mjs";
+import { appAndFloor, median } from "../lib/stats.mjs";
 import { trackFiles } from "../lib/track-files.mjs";
 
 /**
@@ -44,12 +45,16 @@ async function floorTime(browser, url) {
   return time;
 }
 
-/** The app on its main dashboard; every audio element notes when it first plays. */
+/**
+ * The app on its main dashboard; audio elements note when they are first asked to play and when
+ * they first play.
+ */
 async function dashboard(browser, server) {
   const { context, page } = await freshPage(browser);
   await context.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
+      window.playCalledAt ??= performance.now();
       this.addEventListener(
         "playing",
         () => {
@@ -89,7 +94,10 @@ async function openTime(browser, server) {
   return time;
 }
 
-/** From the press of the play button until the audio element reports `playing`. */
+/**
+ * From the press of the play button until the audio element reports `playing`; and the part of
+ * it from the element's own play() on, its own work.
+ */
 async function playTime(browser, server) {
   const { context, page } = await dashboard(browser, server);
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
@@ -103,7 +111,10 @@ async function playTime(browser, server) {
         const wait = () =>
           window.playingAt === undefined
             ? requestAnimationFrame(wait)
-            : resolve(window.playingAt - start);
+            : resolve({
+                press: window.playingAt - start,
+                element: window.playingAt - window.playCalledAt,
+              });
         wait();
       }),
   );
@@ -129,20 +140,21 @@ export async function playerOpen({ browser, server, runs }) {
   };
 }
 
-/** The play button until sound starts, against a bare audio element's play. */
+/**
+ * The play button until sound starts, against a bare audio element's play; then the same from
+ * the app's call of the element's play(), which is the element's own work.
+ */
 export async function playPress({ browser, server, runs }) {
   const url = server.addPage("bench-floor-play", playFloorPage(trackFiles()[0]));
   const figure = "play press to playing";
-  const { value, floor } = await appAndFloor(figure, runs, {
-    app: () => playTime(browser, server),
-    floor: () => floorTime(browser, url),
-  });
-  return {
-    figure,
-    value,
-    floor,
-    unit: "ms",
-    goal: "<= 1.2 x",
-    pass: value / floor <= 1.2,
+  const results = await eachRun(figure, runs, async () => ({
+    ...(await playTime(browser, server)),
+    floor: await floorTime(browser, url),
+  }));
+  const floor = median(results.map((result) => result.floor));
+  const row = (name, key) => {
+    const value = median(results.map((result) => result[key]));
+    return { figure: name, value, floor, unit: "ms", goal: "<= 1.2 x", pass: value / floor <= 1.2 };
   };
+  return [row(figure, "press"), row("same, from the element's play() on", "element")];
 }

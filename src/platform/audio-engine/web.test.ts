@@ -168,7 +168,7 @@ describe("web audio engine", () => {
     expect(engine.duration).toBe(4000);
   });
 
-  it("loads a skip's item after the frame that shows it, the last of a burst, and plays it", async () => {
+  it("loads a skip's item after the frame that shows it, the last of a burst, and plays it at once", async () => {
     const frames = new FakeFrames();
     const { engine, sources, element } = setup({ "a.mp3": 2, "b.mp3": 3, "c.mp3": 4 }, frames);
     await engine.setAudioSource(sources);
@@ -186,12 +186,14 @@ describe("web audio engine", () => {
       "loading",
     ]);
     frames.draw();
-    await flushPromises();
+    // Playing from the start, the element starts at once, not after its metadata.
     expect([element().src, element().paused, engine.duration]).toEqual([
       `${BASE}c.mp3`,
       false,
-      4000,
+      null,
     ]);
+    await flushPromises();
+    expect([element().plays, engine.duration]).toEqual([2, 4000]);
     expect(frames.pending).toBe(0);
   });
 

@@ -205,6 +205,9 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.cancelLoad = wait.cancel;
     element.src = assetUrl(source.uri, this.options.assetBase);
     element.load();
+    // From the start, the element may play as soon as it can: no wait for the metadata first.
+    const early = this.playing && position === 0;
+    if (early) this.startElement();
     try {
       await wait.promise;
     } catch (error) {
@@ -220,7 +223,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.durationSubject.next(elementDuration(element));
     this.publishPosition(position);
     this.setState(element.readyState >= HAVE_FUTURE_DATA ? "ready" : "buffering");
-    if (this.playing) this.startElement();
+    if (this.playing && !early) this.startElement();
   }
 
   /** A skip's load, after the frame that shows the skip (a later skip replaces it). */
