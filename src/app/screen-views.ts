@@ -11,41 +11,26 @@ export type ScreenViewServices = Pick<
   "config" | "navigator" | "routeTracker" | "launchExternal" | "reportError"
 > & { readonly sessionHandle: SessionHandle };
 
-/** Screen kind to view; the first two screens load eagerly, the rest on first use. */
+/**
+ * Screen kind to view; the first two screens load eagerly, the rest on first use. The screens
+ * loaded later build their controllers' factories in their own code, out of the start bundle.
+ */
 export function screenViews(adapters: Adapters, services: ScreenViewServices): ScreenViews {
-  const { clock, logger, ringtones, permissions, share } = adapters;
-  const { config, navigator, routeTracker, launchExternal, reportError, sessionHandle } = services;
+  const { reportError } = services;
   return {
     dashboard: DashboardScreen,
     about: AboutScreen,
     audioPlayer: lazyView(
       () =>
         Promise.all([import("./player-view"), adapters.player()]).then(([module, ports]) =>
-          module.playerView(ports, {
-            config,
-            routeTracker,
-            clock,
-            logger,
-            ringtones,
-            permissions,
-            sessionHandle,
-            share,
-            preferences: adapters.preferences,
-          }),
+          module.playerView(ports, adapters, services),
         ),
       reportError,
     ),
     customPage: lazyView(
       () =>
         Promise.all([import("./custom-page-view"), adapters.webView()]).then(
-          ([module, createWebView]) =>
-            module.customPageView(createWebView, {
-              pages: config.pages,
-              openScreen: (target) => navigator.openScreen(target),
-              launchExternal,
-              logger,
-              reportError,
-            }),
+          ([module, createWebView]) => module.customPageView(createWebView, adapters, services),
         ),
       reportError,
     ),

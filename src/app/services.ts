@@ -7,7 +7,6 @@ import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
-import { Messenger } from "../shell/messenger";
 import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
@@ -41,7 +40,6 @@ export function createServices(
     routeTracker,
     launchExternal,
     logger,
-    createMessenger: () => new Messenger(clock),
     reportError,
     screenViews: screenViews(adapters, {
       config,

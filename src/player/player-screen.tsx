@@ -3,6 +3,7 @@ import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hoo
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { ScreenViewProps } from "../shell/app-context";
 import { MessageBar, MessengerProvider } from "../shell/message-bar";
+import type { Messenger } from "../shell/messenger";
 import { ScreenFrame } from "../shell/screen-frame";
 import { ArtworkArea } from "./artwork-area";
 import { type ControlCommands, ControlRow } from "./control-row";
@@ -158,10 +159,13 @@ export function PlayerScreen({
   screen,
   isTop,
   createPlayer,
+  createMessenger,
   trackActions,
 }: ScreenViewProps<AudioPlayerScreenConfig> & {
   /** Makes the screen's controller, already loading its tracks; the screen disposes it. */
   readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
+  /** Makes the message bar's messenger; the screen closes it. */
+  readonly createMessenger: () => Messenger;
   readonly trackActions: TrackActions;
 }) {
   const [player] = useState(() => createPlayer(screen));
@@ -169,7 +173,7 @@ export function PlayerScreen({
   // and a plain effect does not run (nor clean up) for a view unmounted that early.
   useLayoutEffect(() => () => player.dispose(), [player]);
   return (
-    <MessengerProvider>
+    <MessengerProvider create={createMessenger}>
       <ScreenFrame
         screen={screen}
         actions={<PlayerActions screen={screen} player={player} trackActions={trackActions} />}

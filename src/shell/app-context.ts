@@ -2,7 +2,6 @@ import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
 import type { Logger } from "../platform/logger/api";
-import type { Messenger } from "./messenger";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";
 
@@ -44,8 +43,6 @@ export interface AppServices {
    */
   readonly launchExternal: (url: string) => Promise<void>;
   readonly logger: Logger;
-  /** A new messenger for one screen frame's message bar. */
-  readonly createMessenger: () => Messenger;
   /** Hands an error that a view cannot show to the error reporter. */
   readonly reportError: (error: unknown) => void;
   readonly screenViews: ScreenViews;

@@ -1,6 +1,5 @@
 import { type ComponentChildren, createContext } from "preact";
 import { useContext, useEffect, useState } from "preact/hooks";
-import { useServices } from "./app-context";
 import type { Messenger } from "./messenger";
 import { useObservable } from "./use-observable";
 import "./message-bar.css";
@@ -15,9 +14,14 @@ export function useMessenger(): Messenger {
 }
 
 /** Gives one screen frame its own messenger, closed with the frame. */
-export function MessengerProvider({ children }: { children: ComponentChildren }) {
-  const { createMessenger } = useServices();
-  const [messenger] = useState(createMessenger);
+export function MessengerProvider({
+  create,
+  children,
+}: {
+  readonly create: () => Messenger;
+  readonly children: ComponentChildren;
+}) {
+  const [messenger] = useState(create);
   useEffect(() => () => messenger.close(), [messenger]);
   return <MessengerContext.Provider value={messenger}>{children}</MessengerContext.Provider>;
 }
