@@ -69,14 +69,19 @@ describe("native media session", () => {
 
   sessionButtonCases(setup);
 
-  it("logs a refused call or a missing picture and goes on", async () => {
-    const { logger, handler, states } = await setup(["setPlaybackState"]);
+  it("logs a refused call, shows a track whose picture is missing without it, and goes on", async () => {
+    const { logger, handler, states, metadata } = await setup(["setPlaybackState"]);
+    await handler.customAction("loadBackgroundImage", { path: "https://localhost/cover.jpg" });
+    await vi.waitFor(() => expect(metadata.at(-1)?.artwork).toHaveLength(1));
     await handler.customAction("loadBackgroundImage", { path: "https://localhost/missing.jpg" });
     await handler.play();
     expect(states.at(-1)).toBe("playing");
     await vi.waitFor(() =>
       expect(logger.lines.join("\n")).toMatch(/playback state failed: .*refused/),
     );
-    await vi.waitFor(() => expect(logger.lines.join("\n")).toMatch(/metadata failed: .*404/));
+    await vi.waitFor(() => expect(logger.lines.join("\n")).toMatch(/artwork failed: .*404/));
+    await vi.waitFor(() =>
+      expect(metadata.at(-1)).toMatchObject({ title: "Track 2", artwork: [] }),
+    );
   });
 });

@@ -34,8 +34,18 @@ export function nativeMediaSession(options: NativeMediaSessionOptions): MediaSes
     logger.debug(`Media session ${what} failed: ${errorText(error)}`);
   // Pictures arrive out of order; only the latest item's metadata is shown.
   let shown = 0;
+  const pictureOf = async (item: MediaItem | null) => {
+    if (!item?.artUri) return [];
+    try {
+      return [{ src: await artworkOf(item.artUri, options.fetch) }];
+    } catch (error) {
+      // The track is still worth showing without its picture.
+      report("artwork")(error);
+      return [];
+    }
+  };
   const setMetadata = async (item: MediaItem | null, turn: number) => {
-    const artwork = item?.artUri ? [{ src: await artworkOf(item.artUri, options.fetch) }] : [];
+    const artwork = await pictureOf(item);
     if (turn !== shown) return;
     await plugin.setMetadata({
       title: item?.title ?? "",
