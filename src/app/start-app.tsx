@@ -11,28 +11,31 @@ import { createServices } from "./services";
 import { startupBody } from "./startup";
 
 /**
- * Runs an application: the guard, the root view on the splash cover, then, after the first
- * frame, the start-up sequence, so that the cover paints and answers at once.
+ * Runs an application: the guard and the services, the root view on the splash cover in the next
+ * task (so that neither holds the page for long), then, after the first frame, the start-up
+ * sequence, so that the cover paints and answers at once.
  */
 export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   installGuard(window, (error) => adapters.errorReporter.captureException(error));
   const banner = adBannerSlot();
   const services = createServices(config, adapters, banner);
-  const root = document.getElementById("app");
-  if (root) render(<AppView services={services} />, root);
-  afterFirstFrame(() => {
-    whenIdle(() => prefetchScreens(adapters));
-    void startupBody({
-      config,
-      logger: services.logger,
-      errorReporter: adapters.errorReporter,
-      device: new DeviceInfo(adapters.device),
-      tracking: adapters.tracking,
-      ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
-      analytics: adapters.analytics,
-      addListener: (listener) => services.navigator.addListener(listener),
+  setTimeout(() => {
+    const root = document.getElementById("app");
+    if (root) render(<AppView services={services} />, root);
+    afterFirstFrame(() => {
+      whenIdle(() => prefetchScreens(adapters));
+      void startupBody({
+        config,
+        logger: services.logger,
+        errorReporter: adapters.errorReporter,
+        device: new DeviceInfo(adapters.device),
+        tracking: adapters.tracking,
+        ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
+        analytics: adapters.analytics,
+        addListener: (listener) => services.navigator.addListener(listener),
+      });
     });
-  });
+  }, 0);
   return services;
 }
 

@@ -44,12 +44,16 @@ function useFocusFollowsStack(stack: readonly StackEntry[]) {
   }, [stack]);
 }
 
-/** Focuses the entry's heading; a screen whose code is still loading gets it once rendered. */
+/**
+ * Focuses the entry's heading; a screen whose code is still loading gets it once rendered. The
+ * heading starts its screen, so nothing scrolls: finding that out would lay out the new screen
+ * at once, in the task of the tap, instead of in the frame that draws it.
+ */
 function focusHeading(key: number): (() => void) | undefined {
   const entry = document.querySelector<HTMLElement>(`[data-stack-key="${key}"]`);
   const heading = entry?.querySelector<HTMLElement>("h1");
   if (!entry || heading) {
-    heading?.focus();
+    heading?.focus({ preventScroll: true });
     return;
   }
   const observer = new MutationObserver(() => {
@@ -58,7 +62,9 @@ function focusHeading(key: number): (() => void) | undefined {
     observer.disconnect();
     // Unless the user has already moved on into the screen.
     const active = document.activeElement;
-    if (!active || active === document.body || active.closest("[inert]")) late.focus();
+    if (!active || active === document.body || active.closest("[inert]")) {
+      late.focus({ preventScroll: true });
+    }
   });
   observer.observe(entry, { childList: true, subtree: true });
   return () => observer.disconnect();
