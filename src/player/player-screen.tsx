@@ -102,9 +102,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
           aria-label="Track details"
           inert={!panelOpen}
         >
-          <div class="player-panel-inner">
-            <TrackDetails player={player} />
-          </div>
+          <div class="player-panel-inner">{panelOpen && <TrackDetails player={player} />}</div>
         </section>
       </div>
     </div>

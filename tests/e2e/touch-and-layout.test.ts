@@ -130,4 +130,32 @@ describe("the bottom of a screen", () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it("on a desktop the app bar's and the now-playing bar's contents keep to the dashboard's column", async () => {
+    const { page, problems, context } = await playingPlayer({ width: 1280, height: 800 });
+    await top(page).getByRole("button", { name: "Back", exact: true }).click();
+    await top(page).getByRole("region", { name: "Now playing" }).waitFor();
+    const edges = (selector: string) =>
+      top(page)
+        .locator(selector)
+        .evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return [
+            Math.round(box.left + Number.parseFloat(style.paddingLeft)),
+            Math.round(box.right - Number.parseFloat(style.paddingRight)),
+          ];
+        });
+    const [column, bar, playing] = await Promise.all([
+      edges(".dashboard-scrolling"),
+      edges(".app-bar"),
+      edges(".now-playing"),
+    ]);
+    for (const content of [bar, playing]) {
+      expect(Math.abs((content[0] ?? 0) - (column[0] ?? 0))).toBeLessThanOrEqual(8);
+      expect(Math.abs((content[1] ?? 0) - (column[1] ?? 0))).toBeLessThanOrEqual(8);
+    }
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
