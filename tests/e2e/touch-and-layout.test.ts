@@ -28,8 +28,8 @@ function smallTargets(scope: Locator): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-/** The player on the third track, playing, with a banner under it. */
-async function playingPlayer(viewport = PHONE, options: OpenOptions = {}) {
+/** The player with a banner under it, playing the third track unless `play` is false. */
+async function playingPlayer(viewport = PHONE, options: OpenOptions = {}, play = true) {
   const app = await openApp(browser(), { viewport, ping: () => ({ isEnabled: true }), ...options });
   const { page } = app;
   await page.getByRole("button", { name: "cover" }).click();
@@ -40,8 +40,10 @@ async function playingPlayer(viewport = PHONE, options: OpenOptions = {}) {
       name: /^Tarvel Sound \d+ - /,
     });
   await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
-  await rows.nth(2).click();
-  await top(page).getByRole("button", { name: "Pause" }).waitFor(PLAYING);
+  if (play) {
+    await rows.nth(2).click();
+    await top(page).getByRole("button", { name: "Pause" }).waitFor(PLAYING);
+  }
   return { ...app, rows };
 }
 
@@ -95,16 +97,18 @@ describe("touch targets", () => {
   );
 
   it("a tapped row keeps no hover shade once playback moves on; a pointer's hover shades", async () => {
-    const touch = await playingPlayer(PHONE, { touch: true });
+    const touch = await playingPlayer(PHONE, { touch: true }, false);
     await touch.rows.nth(5).tap();
     await expect.poll(() => touch.rows.nth(5).getAttribute("aria-current")).toBe("true");
-    await top(touch.page).getByRole("button", { name: "Next" }).tap();
+    const next = top(touch.page).getByRole("button", { name: "Next" });
+    await expect.poll(() => next.isEnabled(), PLAYING).toBe(true);
+    await next.tap();
     await expect.poll(() => touch.rows.nth(6).getAttribute("aria-current")).toBe("true");
     expect(await backgroundOf(touch.rows.nth(5))).toBe(CLEAR);
     expect(touch.problems).toEqual([]);
     await touch.context.close();
 
-    const pointer = await playingPlayer();
+    const pointer = await playingPlayer(PHONE, {}, false);
     await pointer.rows.nth(5).hover();
     expect(await backgroundOf(pointer.rows.nth(5))).not.toBe(CLEAR);
     await pointer.context.close();
