@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../definition";
 import { FakeErrorReporter } from "../platform/error-reporting/fake";
-import { releaseName, startErrorReporting, tagActivity } from "./error-reporting";
+import { releaseName, startErrorReporting, tagActivity, withoutSecrets } from "./error-reporting";
 
 const config = buildAppConfig();
 
@@ -43,6 +43,50 @@ describe("error reporting set-up", () => {
         appVersion: "4.0",
         versionCode: "1125",
       },
+    });
+  });
+
+  it.each([
+    [
+      "a console line",
+      { message: "Ping url -> https://a.example/v3/ping/?a=KEY-1&l=1" },
+      {
+        message: "Ping url -> https://a.example/v3/ping/?a=[redacted]&l=1",
+      },
+    ],
+    [
+      "a request",
+      { data: { url: "https://a.example/?a=KEY-1", status_code: 200 } },
+      {
+        data: { url: "https://a.example/?a=[redacted]", status_code: 200 },
+      },
+    ],
+    [
+      "console arguments",
+      { data: { arguments: ["x KEY-1 y KEY-1", 3, null] } },
+      {
+        data: { arguments: ["x [redacted] y [redacted]", 3, null] },
+      },
+    ],
+    ["a line without it", { message: "/a -> /b" }, { message: "/a -> /b" }],
+    ["nothing to look at", {}, {}],
+    [
+      "data nested deeper than breadcrumbs go",
+      { data: { a: { b: { c: { d: { e: { f: { g: "KEY-1" } } } } } } } },
+      {
+        data: { a: { b: { c: { d: { e: { f: "[redacted]" } } } } } },
+      },
+    ],
+  ])("takes the app key out of %s", (_name, crumb, expected) => {
+    expect(withoutSecrets(["KEY-1", ""])(crumb)).toEqual(expected);
+  });
+
+  it("hands the client a breadcrumb hook without the ad-control app key", async () => {
+    const reporter = new FakeErrorReporter();
+    await startErrorReporting(config, reporter);
+    const key = config.adControlServer.appKey;
+    expect(reporter.options?.beforeBreadcrumb({ message: `Ping url -> ?a=${key}` })).toEqual({
+      message: "Ping url -> ?a=[redacted]",
     });
   });
 });

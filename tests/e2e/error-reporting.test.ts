@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { readSettings } from "../../src/definition/settings";
 import { openApp, useBrowser } from "./harness/browser";
 
-const DSN = new URL(readSettings(process.env).sentryDsn);
+const SETTINGS = readSettings(process.env);
+const DSN = new URL(SETTINGS.sentryDsn);
 
 const browser = useBrowser();
+const POLL = { timeout: 15_000 };
 
 describe("error reporting with the real SDK", () => {
   it("sends an uncaught error and a rejection once each, tagged with the build", async () => {
@@ -42,6 +44,35 @@ describe("error reporting with the real SDK", () => {
     expect(bodies).toContain('"builderVersion":"2.41.2"');
     expect(bodies).toContain('"versionCode":"1125"');
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("sends the ping's console line and request as breadcrumbs without the app key", async () => {
+    const sent: string[] = [];
+    const lines: string[] = [];
+    const { page, context } = await openApp(browser(), {
+      routes: async (ctx) => {
+        await ctx.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+        ctx.on("request", (request: Request) => {
+          if (new URL(request.url()).host === DSN.host) sent.push(request.postData() ?? "");
+        });
+        ctx.on("console", (message) => lines.push(message.text()));
+      },
+    });
+    await expect.poll(() => lines.some((line) => line.startsWith("Ping url -> ")), POLL).toBe(true);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error("Probe after a ping");
+      }, 0);
+    });
+    const event = () => sent.find((body) => body.includes("Probe after a ping"));
+    await expect.poll(() => event() !== undefined, POLL).toBe(true);
+    // The ping is in the report, its app key is not.
+    expect(event()).toContain("Ping url -> ");
+    expect(event()).toContain("/v3/ping/");
+    expect(event()).not.toContain(SETTINGS.adControlAppKey);
     await context.close();
   });
 });

@@ -3,12 +3,20 @@ export interface ReportEvent {
   tags?: Record<string, string | number | bigint | boolean | symbol | undefined | null>;
 }
 
+/** The part of a breadcrumb (a console line, a request, a navigation) that the app's hook touches. */
+export interface ReportCrumb {
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
 export interface ErrorReportingOptions {
   readonly dsn: string;
   readonly release: string;
   readonly sampleRate: number;
   /** Runs for every event; `hint` is what the capture passed along (an activity name, say). */
   readonly beforeSend: <E extends ReportEvent>(event: E, hint: unknown) => E;
+  /** Runs for every breadcrumb before it is kept with the events to come. */
+  readonly beforeBreadcrumb: <C extends ReportCrumb>(crumb: C) => C;
 }
 
 export interface ReportScope {

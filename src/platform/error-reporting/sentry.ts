@@ -31,6 +31,7 @@ export function sentryReporter(): ErrorReporter {
           release: options.release,
           sampleRate: options.sampleRate,
           beforeSend: (event, hint) => options.beforeSend(event, hint.data),
+          beforeBreadcrumb: (crumb) => options.beforeBreadcrumb(crumb),
           integrations: (defaults) =>
             defaults.filter((integration) => !GUARDED.includes(integration.name)),
         },
