@@ -11,7 +11,7 @@ import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
 import { RouteTracker } from "../shell/route-tracker";
-import { createLaunchExternal } from "../web/launch-external";
+import { createLaunchExternal, reportingRefusalsOnce } from "../web/launch-external";
 import { type AdBannerSlot, adBannerSlot } from "./ad-startup";
 import type { Adapters } from "./adapters";
 import { nowPlayingSlot } from "./now-playing-slot";
@@ -28,9 +28,9 @@ export function createServices(
   const navigator = new Navigator(config, adapters.history, logger);
   navigator.addObserver(orientationObserver(adapters.orientation, routeTracker));
   navigator.addObserver(breadcrumbObserver(adapters.errorReporter));
-  const reportError = (error: unknown) => {
+  const reportError = reportingRefusalsOnce((error: unknown) => {
     adapters.errorReporter.captureException(error).catch(() => undefined);
-  };
+  }, logger);
   navigator.addObserver(adObserver(navigator, reportError));
   const launchExternal = createLaunchExternal(adapters.linkLauncher);
   const sessionHandle = new SessionHandle();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { FakeLinkLauncher } from "../platform/link-launcher/fake";
-import { createLaunchExternal } from "./launch-external";
+import { memoryLogger } from "../platform/logger/fake";
+import { createLaunchExternal, reportingRefusalsOnce } from "./launch-external";
 
 describe("launchExternal", () => {
   it.each([
@@ -21,5 +22,32 @@ describe("launchExternal", () => {
       "Could not launch tel:123",
     );
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe("reporting refused launches", () => {
+  it("reports a refused launch once per address, and every other error each time", async () => {
+    const reported: string[] = [];
+    const logger = memoryLogger();
+    const report = reportingRefusalsOnce((error) => reported.push(String(error)), logger);
+    const launch = createLaunchExternal(new FakeLinkLauncher((url) => url.startsWith("https:")));
+    const long = `httpx://${"a".repeat(300)}`;
+    for (const url of ["httpx://a", "httpx://a", "tel:1", long, long, "httpx://a"]) {
+      await launch(url).catch(report);
+    }
+    report(new Error("other"));
+    report(new Error("other"));
+    expect(reported).toEqual([
+      "Error: Could not launch httpx://a",
+      "Error: Could not launch tel:1",
+      `Error: Could not launch ${long}`,
+      "Error: other",
+      "Error: other",
+    ]);
+    expect(logger.lines).toEqual([
+      "debug: Launch refused again, reported before: httpx://a",
+      `debug: Launch refused again, reported before: ${long.slice(0, 200)}`,
+      "debug: Launch refused again, reported before: httpx://a",
+    ]);
   });
 });

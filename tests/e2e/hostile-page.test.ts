@@ -1,5 +1,6 @@
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readSettings } from "../../src/definition/settings";
 import { ROUTES } from "../../src/definition/tarvel/routes";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 import { markdownTable } from "./harness/matrix";
@@ -119,15 +120,28 @@ interface Watched extends AppPage {
   /** Everything handed out: window.open, and mail addresses given to the window's location. */
   readonly handedOut: () => Promise<string[]>;
   readonly shown: FrameLocator;
+  /** The events sent to the error-reporting service. */
+  readonly reports: string[];
 }
 
-/** Cover -> dashboard -> the privacy card, which opens the hostile page in this fixture. */
-async function openHostile(): Promise<Watched> {
+const REPORTS_HOST = new URL(readSettings(process.env).sentryDsn).host;
+
+/**
+ * Cover -> dashboard -> the privacy card, which opens the hostile page in this fixture. With
+ * `everyReport`, no error report is left out by the client's sampling.
+ */
+async function openHostile({ everyReport = false } = {}): Promise<Watched> {
   const outside: string[] = [];
   const external: string[] = [];
+  const reports: string[] = [];
   const app = await openApp(browser, {
     path: "fixtures/hostile-page/",
     routes: async (context) => {
+      if (everyReport) {
+        await context.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+      }
       // The outside server answers with a page of its own that tries to reach the app.
       await context.route("https://evil.example/**", (route) =>
         route.fulfill({
@@ -139,6 +153,7 @@ async function openHostile(): Promise<Watched> {
         const url = new URL(request.url());
         // Mail addresses leave through the window's location: the launcher's way on the web.
         if (url.protocol === "mailto:") external.push(url.href);
+        else if (url.host === REPORTS_HOST) reports.push(request.postData() ?? "");
         else if (url.hostname !== "127.0.0.1" && url.href !== SETTLE) outside.push(url.href);
       });
       // A request the pages' policy stops never leaves the browser.
@@ -156,6 +171,7 @@ async function openHostile(): Promise<Watched> {
     ...app,
     outside,
     handedOut: async () => [...(await app.launched()), ...external].sort(),
+    reports,
     shown: app.page.frameLocator('iframe[title="Privacy Policy"]'),
   };
   await settleFrames(watched);
@@ -386,6 +402,32 @@ describe("a hostile custom page", () => {
     expect(await launchedBesidesSettle(app)).toEqual([]);
     expect(await framePath(app.page)).toBe(HOSTILE);
     expect(wrong).toEqual([]);
+    expect(appProblems(app.problems)).toEqual([]);
+    await app.context.close();
+  });
+
+  it("reports a link that nothing can open once, however often it is clicked", async () => {
+    const app = await openHostile({ everyReport: true });
+    const links = ["unlaunchable link", "another unlaunchable link"];
+    const refusals = (address: string) =>
+      // The event's own exception; a later event names it again among its breadcrumbs.
+      app.reports.filter((body) => body.includes(`"value":"Could not launch ${address}`)).length;
+    const counts = () =>
+      ["refused", "refused-too"].map((path) => refusals(`httpx://evil.example/${path}"`));
+    // In turns, so that no two reports in a row are alike (the client drops such a repeat).
+    for (let i = 0; i < 6; i++) {
+      await app.shown.getByRole("link", { name: links[i % 2], exact: true }).click();
+      await settle(app);
+    }
+    await expect.poll(counts, POLL).toEqual([1, 1]);
+    // Time for any further report to be sent.
+    await app.page.waitForTimeout(1000);
+    matrix.push({
+      input: "two unlaunchable links (httpx:), clicked 3 times each in turns",
+      happened: `${counts().join(" and ")} error reports`,
+    });
+    expect(counts()).toEqual([1, 1]);
+    expect(await launchedBesidesSettle(app)).toEqual([]);
     expect(appProblems(app.problems)).toEqual([]);
     await app.context.close();
   });
