@@ -116,7 +116,7 @@ function analytics(native: boolean): AnalyticsPort | null {
  * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
  * (for a look at the app without ads). Both load on first use.
  */
-function adNetwork(win: Window, native: boolean): (() => Promise<AdNetwork>) | null {
+function adNetwork(win: Window, native: boolean, clock: Clock): (() => Promise<AdNetwork>) | null {
   if (settings.ads === "off") return null;
   if (native) {
     return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(win));
@@ -125,7 +125,9 @@ function adNetwork(win: Window, native: boolean): (() => Promise<AdNetwork>) | n
   if (asked === "off") return null;
   const failLoads = asked === "fail";
   return () =>
-    import("../platform/ad-network/test-network").then((m) => m.testAdNetwork({ failLoads }));
+    import("../platform/ad-network/test-network").then((m) =>
+      m.testAdNetwork({ failLoads, clock, doc: win.document }),
+    );
 }
 
 // Loaded with the ad code, after the first screen.
@@ -170,7 +172,7 @@ export function platformAdapters(win: Window = window): Adapters {
     // One plug-in on every platform: its web side is localStorage.
     preferences: capacitorPreferences,
     ads: {
-      loadNetwork: adNetwork(win, native),
+      loadNetwork: adNetwork(win, native, clock),
       loadControlPorts: () => adControlPorts(win, native),
       random,
       display: windowDisplay(win),

@@ -1,5 +1,4 @@
 import type { Clock } from "../clock/api";
-import { webClock } from "../clock/web";
 import {
   type AdNetwork,
   adInfo,
@@ -11,8 +10,8 @@ export interface TestNetworkOptions {
   /** Every load fails ("no fill"), so the retry back-off can be watched. */
   readonly failLoads?: boolean;
   readonly loadDelayMs?: number;
-  readonly clock?: Clock;
-  readonly doc?: Document;
+  readonly clock: Clock;
+  readonly doc: Document;
 }
 
 const NETWORK_NAME = "Test network";
@@ -26,9 +25,8 @@ function style(element: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
  * A stand-in ad network for the web: interstitials are modal dialogs over the app and banners
  * are labelled boxes of the requested size. Nothing leaves the machine.
  */
-export function testAdNetwork(options: TestNetworkOptions = {}): AdNetwork {
-  const clock = options.clock ?? webClock;
-  const doc = options.doc ?? document;
+export function testAdNetwork(options: TestNetworkOptions): AdNetwork {
+  const { clock, doc } = options;
   const loaded = new Set<string>();
   let listener: InterstitialListener | undefined;
 
