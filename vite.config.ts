@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
@@ -39,6 +40,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
     plugins: [
       preact(),
       staticAnswers(),
+      settingsCheck(),
       webpPictures(`${ROOT}public`),
       VitePWA({
         strategies: "injectManifest",
