@@ -35,7 +35,18 @@ function positionOf(state: SessionPlaybackState, durationMs: number | undefined)
   return { duration, position, playbackRate: state.speed > 0 ? state.speed : 1 };
 }
 
-/** Mirrors the handler on the surface and sends the surface's buttons to it as commands. */
+function samePosition(a: MediaPositionState | undefined, b: MediaPositionState | undefined) {
+  if (!a || !b) return a === b;
+  return (
+    a.duration === b.duration && a.position === b.position && a.playbackRate === b.playbackRate
+  );
+}
+
+/**
+ * Mirrors the handler on the surface and sends the surface's buttons to it as commands. Only
+ * changes go to the surface: each call reaches the browser's own session service, and a track
+ * change alone brings several playback states in a row that show the same.
+ */
 function bind(surface: SessionSurface, handler: MediaSessionHandler): Subscription {
   const actions: [SessionButton, SessionButtonHandler][] = [
     ["play", () => void handler.play()],
@@ -57,11 +68,20 @@ function bind(surface: SessionSurface, handler: MediaSessionHandler): Subscripti
     surface.setPlaybackState("none");
   });
   subscription.add(handler.mediaItem.subscribe((item) => surface.setMetadata(item)));
+  let shownState: MediaSessionPlaybackState | null = null;
+  // Null until the first state: that one is always shown.
+  let shownPosition: MediaPositionState | undefined | null = null;
   subscription.add(
     combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
       const idle = state.processingState === "idle";
-      surface.setPlaybackState(idle ? "none" : state.playing ? "playing" : "paused");
-      surface.setPositionState(positionOf(state, item?.duration));
+      const playback = idle ? "none" : state.playing ? "playing" : "paused";
+      if (playback !== shownState) surface.setPlaybackState(playback);
+      shownState = playback;
+      const position = positionOf(state, item?.duration);
+      if (shownPosition === null || !samePosition(position, shownPosition)) {
+        surface.setPositionState(position);
+      }
+      shownPosition = position;
     }),
   );
   return subscription;

@@ -55,5 +55,20 @@ describe("web media session", () => {
     expect(positions.at(-1)).toEqual({ duration: 60, position: 0, playbackRate: 1 });
   });
 
+  it("tells the browser a state again only when it has changed", async () => {
+    const { session, handler, positions } = await setup();
+    await handler.play();
+    const shown: MediaSessionPlaybackState[] = [];
+    Object.defineProperty(session, "playbackState", {
+      set: (state: MediaSessionPlaybackState) => shown.push(state),
+    });
+    const sent = positions.length;
+    // A track change brings several states in a row that show the same.
+    for (let i = 0; i < 3; i += 1) handler.playbackState.next({ ...handler.playbackState.value });
+    expect([shown, positions.length]).toEqual([[], sent]);
+    await handler.pause();
+    expect(shown).toEqual(["paused"]);
+  });
+
   sessionButtonCases(setup);
 });
