@@ -111,6 +111,52 @@ describe("custom page", () => {
     await context.close();
   });
 
+  it("goes back to the first page while the second is still loading", async () => {
+    // The second page's document arrives at once, its picture only when released: the frame
+    // shows the new address long before its load.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, problems, context } = await openApp(browser(), {
+      ping: () => ({ isEnabled: false }),
+      routes: (routes) =>
+        routes.route(`**${FOLDER}/*`, async (route) => {
+          const request = route.request();
+          if (request.url().endsWith("/held.png")) {
+            await held;
+            await route.fulfill({ path: `public${FOLDER}/file_1635511001628.png` });
+          } else if (
+            request.resourceType() === "document" &&
+            request.url().endsWith("terms.html")
+          ) {
+            const response = await route.fetch();
+            const body = (await response.text()).replace(
+              "<body>",
+              '<body><img src="held.png" alt="">',
+            );
+            await route.fulfill({ response, body });
+          } else {
+            await route.fallback();
+          }
+        }),
+    });
+    await page.getByRole("button", { name: "cover" }).click();
+    await page.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    await webFrame(page).getByRole("link", { name: "Terms of use" }).click();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/terms.html`);
+
+    await page.goBack();
+    await expect.poll(() => framePath(page)).toBe(`${FOLDER}/index.html`);
+    release();
+    await webFrame(page).getByRole("heading", { name: "Privacy Policy", level: 1 }).waitFor();
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(await privacyScreen(page).isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("opens the main dashboard through the scheme link, above the page", async () => {
     const { page, problems, context } = await openPrivacy();
     await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();

@@ -133,6 +133,8 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
       return;
     }
     expected = { document: landed, address, reverted: false };
+    // Until its load the frame is leaving the shown document: going back to it must load it.
+    shown = null;
     frame.contentWindow?.location.replace(landed);
   }
 
