@@ -44,32 +44,47 @@ export class FormatError extends Error {
   }
 }
 
-/** The duration of one file, measured by a short-lived engine of its own. */
-async function measureDuration(ports: CataloguePorts, uri: string): Promise<number | undefined> {
+/**
+ * The duration of one file, measured by a short-lived engine of its own; an abort disposes the
+ * engine at once, which ends its load.
+ */
+async function measureDuration(
+  ports: CataloguePorts,
+  uri: string,
+  signal: AbortSignal | undefined,
+): Promise<number | undefined> {
   const engine = ports.createEngine<null>();
+  const stop = () => void engine.dispose();
+  signal?.addEventListener("abort", stop);
   try {
     const duration = await engine.setAudioSource([{ uri, tag: null }], { preload: true });
     return duration ?? undefined;
   } finally {
+    signal?.removeEventListener("abort", stop);
     await engine.dispose();
   }
 }
 
-/** The definition's tracks as media items, in order, one after another. */
+/**
+ * The definition's tracks as media items, in order, one after another. An abort (the screen
+ * that asked is gone) stops the measuring and answers its reason as the failure.
+ */
 export async function buildTrackItems(
   ports: CataloguePorts,
   tracks: TrackList,
   logger: Logger,
+  signal?: AbortSignal,
 ): Promise<TrackItemsResult> {
   const items: TrackItem[] = [];
   try {
     for (const track of tracks.items) {
+      signal?.throwIfAborted();
       const path = track.audioPath.trim();
       const base = { title: track.metadata.title, album: "", artist: TRACK_ARTIST, playable: true };
       if (track.sourceType === "assets") {
         const id = assetAddress(path);
         new URL(id); // a path that makes no address fails the list here, not in the engine
-        const duration = await measureDuration(ports, id);
+        const duration = await measureDuration(ports, id, signal);
         const artUri = await extractCoverArt(ports, track, logger);
         items.push({ id, ...base, duration, artUri });
       } else if (track.sourceType === "network") {

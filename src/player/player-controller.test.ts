@@ -309,9 +309,12 @@ describe("a screen left before its tracks are listed", () => {
     const playing = player.sessionHandle.handler;
     const inits = player.session.inits;
     player.controller.dispose();
+    const made = player.engines.engines.length;
     const left = createPlayerController(sameSessionDeps(player));
     left.dispose();
     await settle(player);
+    // It measured no track after the first, and let that one go.
+    expect(player.engines.engines.length).toBe(made + 1);
     expect(player.sessionHandle.handler).toBe(playing);
     expect(player.session.inits).toBe(inits);
     expect(player.engine().isDisposed).toBe(false);

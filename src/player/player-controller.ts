@@ -46,6 +46,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   private startsPending = 0;
   /** Set when the screen came back to the queue its route still plays: loading keeps that queue. */
   private reattached = false;
+  /** Aborted when the screen goes: a list still being read stops making engines. */
+  private readonly listing = new AbortController();
 
   constructor(private readonly deps: PlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
@@ -81,7 +83,12 @@ export class PlayerController extends StateHolder<PlayerState> {
   async loadTracks(tracks: TrackList = this.deps.tracks): Promise<void> {
     this.update({ tracksStatus: "tracksLoading" });
     try {
-      const result = await buildTrackItems(this.deps.ports, tracks, this.deps.logger);
+      const result = await buildTrackItems(
+        this.deps.ports,
+        tracks,
+        this.deps.logger,
+        this.listing.signal,
+      );
       // A screen left while its list was read must not take playback from the one still going.
       if (this.isClosed) return;
       if (!result.ok) throw result.error;
@@ -297,6 +304,7 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   /** Ends the screen's controller and its sleep timer; playback goes on in the background. */
   dispose(): void {
+    this.listing.abort();
     this.routeSubscription.unsubscribe();
     this.favouritesSubscription.unsubscribe();
     for (const name of ["combined", "playing", "progress", "errors"] as const) this.cancel(name);
