@@ -162,4 +162,34 @@ describe("the bottom of a screen", () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it("the player's app bar keeps its actions in place when the tracks arrive", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page, problems, context } = await openApp(browser(), {
+      query: "?ads=off",
+      routes: async (ctx) => {
+        await ctx.route(/\.mp3$/, async (route) => {
+          await held;
+          await route.fallback();
+        });
+      },
+    });
+    await page.getByRole("button", { name: "cover" }).click();
+    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    const actions = top(page).locator(".app-bar-actions");
+    const share = top(page).getByRole("button", { name: "Share", exact: true });
+    await top(page)
+      .getByRole("button", { name: /^Change playback speed/ })
+      .waitFor();
+    expect(await share.count()).toBe(0);
+    const before = await actions.boundingBox();
+    release();
+    await share.waitFor({ timeout: 20_000 });
+    expect(await actions.boundingBox()).toEqual(before);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
