@@ -120,8 +120,8 @@ describe("custom page", () => {
     });
     const { page, problems, context } = await openApp(browser(), {
       ping: () => ({ isEnabled: false }),
-      routes: (routes) =>
-        routes.route(`**${FOLDER}/*`, async (route) => {
+      routes: async (routes) => {
+        await routes.route(`**${FOLDER}/*`, async (route) => {
           const request = route.request();
           if (request.url().endsWith("/held.png")) {
             await held;
@@ -139,7 +139,8 @@ describe("custom page", () => {
           } else {
             await route.fallback();
           }
-        }),
+        });
+      },
     });
     await page.getByRole("button", { name: "cover" }).click();
     await page.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
