@@ -46,7 +46,7 @@ export interface OpenOptions {
    * Adds routes of the test's own before the app opens. They are asked first; a handler that
    * calls `route.fallback()` leaves the request to the default answers.
    */
-  readonly routes?: (context: BrowserContext) => Promise<void>;
+  readonly routes?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /**
