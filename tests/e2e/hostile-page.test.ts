@@ -93,6 +93,8 @@ const INPUTS: readonly (readonly [name: string, role: Role, expected: Expected])
   ["svg link", "link", { launched: "https://evil.example/svg-href" }],
   ["svg link to the app shell", "text", NO_FILE],
   ["image map", "img", { launched: "https://evil.example/area" }],
+  ["link in a shadow root", "link", { launched: "https://evil.example/shadow" }],
+  ["link around a shadow root", "text", { launched: "https://evil.example/around-shadow" }],
   ["Send outside", "button", { launched: "https://evil.example/steal?secret=hostile" }],
   ["Send to a new window", "button", { launched: "https://evil.example/blank-form" }],
   ["Send to a script", "button", REFUSED],

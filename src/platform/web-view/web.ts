@@ -158,8 +158,15 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
     const target = event.target as FrameElement | null;
     if (typeof target?.closest !== "function") return;
     const page = target.ownerDocument;
-    const link = target.closest(LINKS);
-    const href = link && hrefOf(link);
+    // Through the path rather than `closest`: a link inside an open shadow root of the page (which
+    // markup alone can declare) is not among the target's ancestors.
+    const link = event
+      .composedPath()
+      .find(
+        (node) =>
+          typeof (node as Element).matches === "function" && (node as Element).matches(LINKS),
+      );
+    const href = link ? hrefOf(link as Element) : null;
     if (href !== null) {
       event.preventDefault();
       navigate(addressOf(href, page.baseURI));
