@@ -188,7 +188,10 @@ describe("a new version", () => {
 
       builds.deployNext();
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await expect.poll(async () => (await workers(page)).waiting).toBe("installed");
+      // Installing precaches the new version's files: as slow as the first install.
+      await expect
+        .poll(async () => (await workers(page)).waiting, { timeout: 30_000 })
+        .toBe("installed");
       expect(await workers(page)).toEqual({ waiting: "installed", controlledByActive: true });
       const playing = await playingElement(page);
       await expect

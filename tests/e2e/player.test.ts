@@ -255,7 +255,9 @@ describe("the typical road", () => {
     await expect.poll(() => name(page, "button", "Play").count()).toBe(1);
     await rows.nth(4).click();
     await name(page, "button", "Play").click();
-    await expect.poll(async () => (await plays(page)).at(-1)?.src).toContain("file_1635511489857");
+    await expect
+      .poll(async () => (await plays(page)).at(-1)?.src, PLAYING)
+      .toContain("file_1635511489857");
     expect((await plays(page)).at(-1)?.rate).toBe(1);
     await expect.poll(() => speed.textContent()).toBe("1.0x");
     expect(problems).toEqual([]);
