@@ -88,6 +88,12 @@ describe("touch targets", () => {
       await bar.waitFor();
       expect(await smallTargets(top(page).locator(".app-bar"))).toEqual([]);
       expect(await smallTargets(bar)).toEqual([]);
+      await top(page).getByRole("button", { name: "Search", exact: true }).click();
+      const field = top(page).locator(".search-field");
+      await field.waitFor();
+      expect(await smallTargets(field)).toEqual([]);
+      await page.keyboard.press("Escape");
+      await expect.poll(() => field.count()).toBe(0);
       await top(page).getByRole("button", { name: "About", exact: true }).click();
       await expect.poll(() => top(page).getAttribute("data-route")).toBe("/about");
       expect(await smallTargets(top(page).locator(".app-bar"))).toEqual([]);
