@@ -288,6 +288,14 @@ describe("a hostile custom page", () => {
           ? app.shown.getByText(name, { exact: true })
           : app.shown.getByRole(role, { name, exact: true })
         ).click();
+        // A click that shows the error page replaces the page the sentinel sits on: wait for it
+        // first, so that the sentinel is not clicked while its page goes.
+        if ("shows" in expected) {
+          await expect
+            .poll(() => framePath(app.page), POLL)
+            .toBe(expected.shows)
+            .catch(() => undefined);
+        }
         await settle(app);
         const handed = without(await launchedBesidesSettle(app), before);
         const left = app.outside.slice(outsideBefore);
