@@ -3,7 +3,7 @@ import type { TrackDefinition } from "../definition/types";
 import { EngineError } from "../platform/audio-engine/api";
 import { jpeg } from "../platform/id3/fake";
 import { NO_TRACKS, OTHER_FAILURE, SOCKET_FAILURE, TIMEOUT_FAILURE } from "./catalogue";
-import { assetTracks, playerFakes, setupPlayer } from "./testing/player-setup";
+import { assetTracks, playerFakes, settle, setupPlayer } from "./testing/player-setup";
 
 describe("loadTracks", () => {
   it("goes loading, then loaded with one item per definition entry", async () => {
@@ -118,7 +118,7 @@ describe("loadTracks", () => {
     );
   });
 
-  it("lets the later of two tracks with one title win the cover file", async () => {
+  it("lets the later of two tracks with one title win the cover file; the earlier reads its own picture", async () => {
     const items = assetTracks(2).map((item) => ({
       ...item,
       metadata: { title: "Same", artist: "" },
@@ -132,6 +132,12 @@ describe("loadTracks", () => {
       "file:///documents/image_Same.jpg",
       "file:///documents/image_Same.jpg",
     ]);
+    // The cover file holds the later picture: the first track's artwork is read again for it.
+    expect(controller.state.artwork).toBe("file:///documents/imageSame.jpg");
+    expect(fakes.documents.files.get("imageSame.jpg")).toEqual(Uint8Array.of(1));
+    await controller.next();
+    await settle(fakes);
+    expect(controller.state.artwork).toBe("file:///documents/image_Same.jpg");
   });
 
   it("passes through loading again on a retry and clears the failure", async () => {

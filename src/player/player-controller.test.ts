@@ -372,22 +372,6 @@ describe("artwork", () => {
     expect(id3.reads.filter((address) => address === "asset:///t/1.mp3")).toHaveLength(1);
   });
 
-  it("reads the picture again for a track whose cover file a later one of its title took", async () => {
-    const items = assetTracks(2).map((item) => ({
-      ...item,
-      metadata: { title: "Same", artist: "" },
-    }));
-    const fakes = playerFakes(items);
-    fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(1));
-    fakes.id3.pictures.set("asset:///t/2.mp3", jpeg(2));
-    const { controller, documents } = await setupPlayer(items, fakes);
-    expect(controller.state.artwork).toBe("file:///documents/imageSame.jpg");
-    expect(documents.files.get("imageSame.jpg")).toEqual(Uint8Array.of(1));
-    await controller.next();
-    await settle(fakes);
-    expect(controller.state.artwork).toBe("file:///documents/image_Same.jpg");
-  });
-
   it("falls back to the default picture when a track has none", async () => {
     const player = await setupPlayer();
     expect(player.controller.state).toMatchObject({
