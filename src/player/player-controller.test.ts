@@ -333,6 +333,18 @@ describe("failures", () => {
     expect(player.controller.state).toMatchObject({ imageStatus: "error", error: TRACK_ERROR });
   });
 
+  it("keeps a skip's failure shown when the failed track's picture comes after it", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    player.engine().fail();
+    await settle(player);
+    expect(player.controller.state).toMatchObject({ imageStatus: "error", error: TRACK_ERROR });
+    // The next track clears it, and its picture shows.
+    player.controller.selectTrack(2);
+    await settle(player);
+    expect(player.controller.state.imageStatus).not.toBe("error");
+  });
+
   it("shows a media session that fails to start", async () => {
     const items = assetTracks(1);
     const fakes = playerFakes(items);

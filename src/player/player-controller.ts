@@ -48,6 +48,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   private reattached = false;
   /** Aborted when the screen goes: a list still being read stops making engines. */
   private readonly listing = new AbortController();
+  /** The item whose playback failed while the failure shows. */
+  private failedItemId: string | null = null;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     super(INITIAL_PLAYER_STATE);
@@ -60,7 +62,7 @@ export class PlayerController extends StateHolder<PlayerState> {
       id3: deps.ports.id3,
       documents: deps.ports.documents,
       coverOf: (id) => coverFileOf(this.state.tracks, id),
-      publish: (changes) => this.update(changes),
+      publish: (changes) => this.showArtwork(changes),
     });
     if (deps.routeTracker.state === this.route && this.handler) this.reattach(this.handler);
     this.routeSubscription = deps.routeTracker.state$.subscribe((route) =>
@@ -335,6 +337,13 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.update({ isActive: true });
   }
 
+  /** The failed item's picture, read after its failure, must not hide it; the next item's may. */
+  private showArtwork(changes: Partial<PlayerState>): void {
+    const shown = this.handler?.mediaItem.value?.id;
+    if (this.state.imageStatus === "error" && shown === this.failedItemId) return;
+    this.update(changes);
+  }
+
   private cancel(name: "combined" | "playing" | "progress" | "errors"): void {
     this[name]?.unsubscribe();
     this[name] = null;
@@ -394,6 +403,7 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.errors = handler.errors.subscribe((error) => {
       if (replaying) return;
       void handler.customAction("handleError", { error });
+      this.failedItemId = handler.mediaItem.value?.id ?? null;
       this.update({ imageStatus: "error", error });
     });
     replaying = false;
