@@ -13,8 +13,14 @@ export function ArtworkArea({ player }: { player: PlayerStateSource }) {
   if (isActive && imageStatus === "imageLoading") {
     content = <span class="progress-ring" role="progressbar" aria-label="Loading artwork" />;
   } else if (isActive && imageStatus === "imageChanged" && artwork) {
+    // Decoded off the main thread: the frame that shows a tapped row need not wait for it.
     content = (
-      <img class="artwork-image" src={artwork} alt={selectedItem ? selectedItem.title : ""} />
+      <img
+        class="artwork-image"
+        src={artwork}
+        alt={selectedItem ? selectedItem.title : ""}
+        decoding="async"
+      />
     );
   }
   return <div class="artwork-area">{content}</div>;
