@@ -55,6 +55,22 @@ describe("Navigator back handlers", () => {
     expect(history.depth).toBe(2);
   });
 
+  it("pops one screen for two taps on Back before the platform answers the first", async () => {
+    const { navigator, history, routes } = await setup(false);
+    const answers: (() => void)[] = [];
+    const stepBack = history.back.bind(history);
+    history.back = () => answers.push(stepBack);
+    navigator.back();
+    navigator.back();
+    await flushPromises();
+    for (const answer of answers.splice(0)) answer();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+    // The next screen's Back works again.
+    navigator.back();
+    for (const answer of answers.splice(0)) answer();
+    expect(routes()).toEqual([config.rootRoute]);
+  });
+
   it("leaves the screen when the handler fails, with a log line", async () => {
     const { navigator, routes, logger } = await setup(new Error("web view gone"));
     navigator.back();

@@ -40,6 +40,8 @@ export class Navigator extends StateHolder<NavigationState> {
   private readonly backHandlers = new Map<number, BackHandler>();
   /** Set while a back that the top screen let through is on its way. */
   private passingBack = false;
+  /** The stack's length when the platform was asked to step back, until it answers. */
+  private leavingFrom: number | null = null;
   private nextKey = 1;
 
   constructor(
@@ -106,6 +108,7 @@ export class Navigator extends StateHolder<NavigationState> {
     }
     const previous = this.top?.route;
     const stack = [...this.state.stack, { key: this.nextKey++, route }];
+    this.leavingFrom = null;
     this.emit({ stack });
     if (recordHistory) this.history.push(stack.length);
     for (const observer of this.observers) observer.didPush(route, previous);
@@ -127,8 +130,15 @@ export class Navigator extends StateHolder<NavigationState> {
   }
 
   private leaveTop(): void {
-    if (this.state.stack.length > 1) this.history.back();
-    else this.history.exit();
+    const length = this.state.stack.length;
+    if (length <= 1) {
+      this.history.exit();
+      return;
+    }
+    // A second tap on the leaving screen's Back would otherwise take the screen below too.
+    if (this.leavingFrom === length) return;
+    this.leavingFrom = length;
+    this.history.back();
   }
 
   private async askBackHandler(handler: BackHandler): Promise<void> {
@@ -144,6 +154,7 @@ export class Navigator extends StateHolder<NavigationState> {
   }
 
   private followBack(depth: number | null): void {
+    this.leavingFrom = null;
     const length = this.state.stack.length;
     const target = Math.max(1, depth ?? length - 1);
     const handler = this.backHandlers.get(length);
