@@ -33,17 +33,23 @@ function itemRole(entry: MenuEntry) {
     : ({ role: "menuitemradio", "aria-checked": entry.checked } as const);
 }
 
-/**
- * Where the browser anchors popovers in CSS, the menu's stylesheet places it by its button, as
- * part of the frame's own layout; only elsewhere is it placed by measuring the button.
- */
-const CSS_ANCHORS = typeof CSS !== "undefined" && CSS.supports("position-anchor", "--menu");
+/** Where the button is, and the viewport's size, when it was last measured. */
+interface Geometry {
+  readonly rect: DOMRect;
+  readonly width: number;
+  readonly height: number;
+}
+
+function measure(button: HTMLElement): Geometry {
+  return {
+    rect: button.getBoundingClientRect(),
+    width: document.documentElement.clientWidth,
+    height: document.documentElement.clientHeight,
+  };
+}
 
 /** Opens below its button, or above it in the lower half of the viewport; never over it. */
-function placeBeside(menu: HTMLElement, button: HTMLElement): void {
-  const rect = button.getBoundingClientRect();
-  const width = document.documentElement.clientWidth;
-  const height = document.documentElement.clientHeight;
+function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void {
   const style = menu.style;
   const downwards = rect.top < height / 2;
   style.top = downwards ? `${rect.bottom}px` : "auto";
@@ -70,7 +76,12 @@ export function MenuButton({
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const focusOnOpen = useRef<"first" | "last">("first");
-  const anchor = `--menu-${id}`;
+  // Measured as the button is pressed (pointer or key), while the page's layout is still that of
+  // the last frame: reading it then costs nothing, where opening the menu would force a layout.
+  const geometry = useRef<Geometry | null>(null);
+  const remember = () => {
+    if (button.current) geometry.current = measure(button.current);
+  };
 
   const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
   // No scroll: the menu is on screen, and finding out whether it must scroll costs a layout.
@@ -93,6 +104,7 @@ export function MenuButton({
   };
 
   const onButtonKey = (event: KeyboardEvent) => {
+    remember();
     if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
     event.preventDefault();
     focusOnOpen.current = event.key === "ArrowDown" ? "first" : "last";
@@ -135,8 +147,8 @@ export function MenuButton({
         aria-haspopup="menu"
         aria-expanded="false"
         aria-controls={id}
-        style={CSS_ANCHORS ? { "anchor-name": anchor } : undefined}
         popovertarget={id}
+        onPointerDown={remember}
         onKeyDown={onButtonKey}
       >
         {children}
@@ -149,14 +161,12 @@ export function MenuButton({
         aria-label={label}
         class="menu"
         onKeyDown={onMenuKey}
-        style={CSS_ANCHORS ? { "position-anchor": anchor } : undefined}
-        onBeforeToggle={(event) =>
-          !CSS_ANCHORS &&
-          (event as ToggleEvent).newState === "open" &&
-          menu.current &&
-          button.current &&
-          placeBeside(menu.current, button.current)
-        }
+        onBeforeToggle={(event) => {
+          if ((event as ToggleEvent).newState !== "open" || !menu.current || !button.current)
+            return;
+          placeBeside(menu.current, geometry.current ?? measure(button.current));
+          geometry.current = null;
+        }}
         onToggle={(event) => onToggle(event as ToggleEvent)}
       >
         {entries.map((entry) => (
