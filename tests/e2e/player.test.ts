@@ -368,7 +368,9 @@ describe("changed definitions", () => {
       "No audio tracks found",
       "No audio tracks have been added yet. Please, contact the developer.",
     );
-    await alert.getByRole("button", { name: "Retry" }).click();
+    const retry = alert.getByRole("button", { name: "Retry" });
+    expect((await retry.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+    await retry.click();
     await expect.poll(() => alert.getByRole("heading").textContent()).toBe("No audio tracks found");
     expect(problems).toEqual([]);
     await context.close();
