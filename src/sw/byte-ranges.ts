@@ -11,7 +11,7 @@ export type RangeAnswer =
 
 const WHOLE: RangeAnswer = { kind: "whole" };
 const UNSATISFIABLE: RangeAnswer = { kind: "unsatisfiable" };
-const SPEC = /^(\d*)-(\d*)$/;
+const RANGE = /^(\d*)-(\d*)$/;
 
 /**
  * The answer to `header` by RFC 9110: the end of a range is clamped to the last byte, a range
@@ -22,18 +22,18 @@ const SPEC = /^(\d*)-(\d*)$/;
 export function answerRange(header: string | null | undefined, length: number): RangeAnswer {
   const match = /^\s*bytes\s*=(.*)$/is.exec(header ?? "");
   if (!match) return WHOLE;
-  const specs = (match[1] ?? "").split(",").map((spec) => spec.trim());
+  const ranges = (match[1] ?? "").split(",").map((range) => range.trim());
   let first: RangeAnswer | null = null;
-  for (const spec of specs) {
+  for (const range of ranges) {
     // Empty list elements are allowed between commas; at least one range must be given.
-    if (spec === "") continue;
-    const [, from = "", to = ""] = SPEC.exec(spec) ?? [];
+    if (range === "") continue;
+    const [, from = "", to = ""] = RANGE.exec(range) ?? [];
     if (from === "" && to === "") return WHOLE;
     const answer = from === "" ? suffix(Number(to), length) : span(Number(from), to, length);
     if (answer === null) return WHOLE;
     first ??= answer.kind === "part" ? answer : null;
   }
-  if (specs.every((spec) => spec === "")) return WHOLE;
+  if (ranges.every((range) => range === "")) return WHOLE;
   return first ?? UNSATISFIABLE;
 }
 
