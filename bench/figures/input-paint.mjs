@@ -1,4 +1,5 @@
 import { freshPage, tapText, throttleCpu } from "../lib/browser.mjs";
+import { eachRun } from "../lib/runs.mjs";
 import { median } from "../lib/stats.mjs";
 
 const TAP = ["pointerdown", "pointerup", "mousedown", "mouseup", "click"];
@@ -93,32 +94,32 @@ async function run(browser, server) {
   );
   await context.close();
   return {
-    keystroke: [keystroke, keyFloor],
-    track: [track, tapFloor],
-    speedMenu: [speedMenu, tapFloor],
+    keystroke: { app: keystroke, floor: keyFloor },
+    track: { app: track, floor: tapFloor },
+    speedMenu: { app: speedMenu, floor: tapFloor },
   };
 }
 
+/** Each interaction's name and how far above its floor it may be. */
 const FIGURES = {
-  keystroke: "input to paint, search keystroke",
-  track: "input to paint, track tap",
-  speedMenu: "input to paint, speed menu",
+  keystroke: ["input to paint, search keystroke", 2],
+  track: ["input to paint, track tap", 2],
+  speedMenu: ["input to paint, speed menu", 1.5],
 };
 
 /** Input to next paint with the CPU slowed 4x, each against a no-op button on the same page. */
 export async function inputPaint({ browser, server, runs }) {
-  const results = [];
-  for (let i = 0; i < runs; i += 1) results.push(await run(browser, server));
-  return Object.entries(FIGURES).map(([key, figure]) => {
-    const value = median(results.map((result) => result[key][0]));
-    const floor = median(results.map((result) => result[key][1]));
+  const results = await eachRun("input to paint, CPU 4x", runs, () => run(browser, server));
+  return Object.entries(FIGURES).map(([key, [figure, most]]) => {
+    const value = median(results.map((result) => result[key].app));
+    const floor = median(results.map((result) => result[key].floor));
     return {
       figure: `${figure}, CPU 4x`,
       value,
       floor,
       unit: "ms",
-      goal: "<= 2 x, < 100 ms",
-      pass: value / floor <= 2 && value < 100,
+      goal: `<= ${most} x, < 100 ms`,
+      pass: value / floor <= most && value < 100,
     };
   });
 }
