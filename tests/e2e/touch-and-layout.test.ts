@@ -141,6 +141,25 @@ describe("the bottom of a screen", () => {
     await context.close();
   });
 
+  it("on a desktop with the banner the whole artwork shows between the app bar and the controls", async () => {
+    const { page, problems, context } = await playingPlayer({ width: 1280, height: 800 });
+    await top(page).locator(".banner-slot:not(.empty) .ad-banner").waitFor();
+    const box = (selector: string) =>
+      top(page)
+        .locator(selector)
+        .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const [bar, art, controls] = await Promise.all([
+      box(".app-bar"),
+      box(".artwork-area"),
+      box(".player-controls"),
+    ]);
+    expect(art.top).toBeGreaterThanOrEqual(bar.bottom);
+    expect(art.bottom).toBeLessThanOrEqual(controls.top);
+    expect(Math.round(art.width)).toBe(Math.round(art.height));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("on a desktop the app bar's and the now-playing bar's contents keep to the dashboard's column", async () => {
     const { page, problems, context } = await playingPlayer({ width: 1280, height: 800 });
     await top(page).getByRole("button", { name: "Back", exact: true }).click();
