@@ -64,6 +64,7 @@ function setup({ adsOff = false, platform = "web" as PlatformName, apiLevel = 30
       ads,
       analytics: null,
       addListener: (listener) => navigator.addListener(listener),
+      nextTask: async () => undefined,
     });
   return { clock, logger, network, http, navigator, listeners, banner, run };
 }

@@ -40,6 +40,7 @@ export function createServices(
     routeTracker,
     launchExternal,
     logger,
+    frames: adapters.frames,
     reportError,
     screenViews: screenViews(adapters, {
       config,

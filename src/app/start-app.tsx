@@ -33,6 +33,7 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
         ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
         analytics: adapters.analytics,
         addListener: (listener) => services.navigator.addListener(listener),
+        nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
       });
     });
   }, 0);

@@ -57,6 +57,7 @@ function setup({
     ads,
     analytics,
     addListener: (listener) => listeners.push(listener),
+    nextTask: async () => undefined,
   };
   return { deps, steps, listeners, logger };
 }

@@ -33,6 +33,8 @@ export interface StartupDeps {
   /** Null when this build has no analytics config: analytics does not start. */
   readonly analytics: AnalyticsPort | null;
   readonly addListener: (listener: NavigationListener) => void;
+  /** Resolves in a later task: each step of start-up holds the page for one task at most. */
+  readonly nextTask: () => Promise<void>;
 }
 
 const MIN_ADS_API_LEVEL = 20;
@@ -76,6 +78,7 @@ export function launch(deps: StartupDeps): Promise<void> {
 /** Error reporting first, then the services, then analytics. */
 export async function startupBody(deps: StartupDeps): Promise<void> {
   await startErrorReporting(deps.config, deps.errorReporter);
+  await deps.nextTask();
   await initialiseServices(deps);
   void launch(deps);
 }

@@ -1,6 +1,7 @@
 import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
+import type { FrameScheduler } from "../platform/frame/api";
 import type { Logger } from "../platform/logger/api";
 import type { Navigator } from "./navigator";
 import type { RouteTracker } from "./route-tracker";
@@ -43,6 +44,8 @@ export interface AppServices {
    */
   readonly launchExternal: (url: string) => Promise<void>;
   readonly logger: Logger;
+  /** The display's frames: work that would lay the page out waits for the frame that draws it. */
+  readonly frames: FrameScheduler;
   /** Hands an error that a view cannot show to the error reporter. */
   readonly reportError: (error: unknown) => void;
   readonly screenViews: ScreenViews;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import type { ScreenConfig } from "../definition";
+import type { FrameScheduler } from "../platform/frame/api";
 import { AppContext, type AppServices, useServices } from "./app-context";
 import type { StackEntry } from "./navigator";
 import { StackEntryContext } from "./stack-entry-context";
@@ -19,7 +20,7 @@ function ScreenView({ screen, isTop }: { screen: ScreenConfig; isTop: boolean })
  * Focus follows navigation: a new top screen gets its heading focused; back returns focus to
  * where it was on the screen that comes back.
  */
-function useFocusFollowsStack(stack: readonly StackEntry[]) {
+function useFocusFollowsStack(stack: readonly StackEntry[], frames: FrameScheduler) {
   const saved = useRef(new Map<number, HTMLElement>());
   const previous = useRef<readonly StackEntry[]>(stack);
   useLayoutEffect(() => {
@@ -39,22 +40,33 @@ function useFocusFollowsStack(stack: readonly StackEntry[]) {
     if (restore?.isConnected) {
       restore.focus();
     } else if (before.length > 0) {
-      return focusHeading(top.key);
+      return focusHeading(frames, top.key);
     }
   }, [stack]);
 }
 
 /**
- * Focuses the entry's heading; a screen whose code is still loading gets it once rendered. The
- * heading starts its screen, so nothing scrolls: finding that out would lay out the new screen
- * at once, in the task of the tap, instead of in the frame that draws it.
+ * Focuses the entry's heading once the frame that draws the new screen is out: focusing lays the
+ * page out, which in the task of the tap would hold the answer back. A screen whose code is still
+ * loading gets it once rendered. Neither takes the focus from where the user has moved it since.
  */
-function focusHeading(key: number): (() => void) | undefined {
+function focusHeading(frames: FrameScheduler, key: number): () => void {
   const entry = document.querySelector<HTMLElement>(`[data-stack-key="${key}"]`);
-  const heading = entry?.querySelector<HTMLElement>("h1");
-  if (!entry || heading) {
-    heading?.focus({ preventScroll: true });
-    return;
+  if (!entry) return () => undefined;
+  let cancelFocus: () => void = () => undefined;
+  const focusAfterFrame = (heading: HTMLElement) => {
+    const left = document.activeElement;
+    cancelFocus = frames.afterFrame(() => {
+      const active = document.activeElement;
+      if (!active || active === left || active === document.body || active.closest("[inert]")) {
+        heading.focus({ preventScroll: true });
+      }
+    });
+  };
+  const heading = entry.querySelector<HTMLElement>("h1");
+  if (heading) {
+    focusAfterFrame(heading);
+    return () => cancelFocus();
   }
   const observer = new MutationObserver(() => {
     const late = entry.querySelector<HTMLElement>("h1");
@@ -62,18 +74,19 @@ function focusHeading(key: number): (() => void) | undefined {
     observer.disconnect();
     // Unless the user has already moved on into the screen.
     const active = document.activeElement;
-    if (!active || active === document.body || active.closest("[inert]")) {
-      late.focus({ preventScroll: true });
-    }
+    if (!active || active === document.body || active.closest("[inert]")) focusAfterFrame(late);
   });
   observer.observe(entry, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelFocus();
+  };
 }
 
 function Stack() {
-  const { navigator } = useServices();
+  const { navigator, frames } = useServices();
   const { stack } = useObservable(navigator.state$, navigator.state);
-  useFocusFollowsStack(stack);
+  useFocusFollowsStack(stack, frames);
   return (
     <>
       {stack.map((entry, index) => {

@@ -25,6 +25,9 @@ export function sentryReporter(): ErrorReporter {
   return {
     async init(options) {
       const { capacitorInit, browserInit } = await load();
+      // The SDK's code runs as it arrives; setting the client up in a task of its own keeps
+      // either from holding the page for long.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       capacitorInit(
         {
           dsn: options.dsn,
