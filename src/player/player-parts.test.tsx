@@ -2,8 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeFrames } from "../platform/frame/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
+import { afterFrameSource } from "./after-frame-source";
 import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
 import { SeekBar } from "./seek-bar";
@@ -50,6 +52,28 @@ describe("usePlayerFields", () => {
     update({ isActive: true });
     expect(renders.mock.calls.length).toBe(before + 1);
     expect(renders).toHaveBeenLastCalledWith(true);
+  });
+});
+
+describe("afterFrameSource", () => {
+  it("hands on the latest state once after the frame that follows changes, and nothing once left", () => {
+    const { player, update } = source();
+    const frames = new FakeFrames();
+    const later = afterFrameSource(player, frames);
+    const seen: number[] = [];
+    const subscription = later.state$.subscribe((state) => seen.push(state.position));
+    frames.draw();
+    update({ position: 100 });
+    update({ position: 200, speed: 2 });
+    expect(seen).toEqual([0]);
+    expect(later.state.position).toBe(200);
+    frames.draw();
+    expect(seen).toEqual([0, 200]);
+    update({ position: 300 });
+    subscription.unsubscribe();
+    expect(frames.pending).toBe(0);
+    frames.draw();
+    expect(seen).toEqual([0, 200]);
   });
 });
 

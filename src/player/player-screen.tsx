@@ -1,10 +1,11 @@
 import type { ComponentType } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
-import type { ScreenViewProps } from "../shell/app-context";
+import { type ScreenViewProps, useServices } from "../shell/app-context";
 import { MessageBar, MessengerProvider } from "../shell/message-bar";
 import type { Messenger } from "../shell/messenger";
 import { ScreenFrame } from "../shell/screen-frame";
+import { afterFrameSource } from "./after-frame-source";
 import { ArtworkArea } from "./artwork-area";
 import { type ControlCommands, ControlRow } from "./control-row";
 import type { PlayerController } from "./player-controller";
@@ -60,6 +61,8 @@ const bodyFields = ({ tracksStatus, imageStatus, error }: PlayerState) => ({
 
 function PlayerBody({ player, isTop }: PlayerBodyProps) {
   const { tracksStatus, failed, error } = usePlayerSelection(player, bodyFields);
+  const { frames } = useServices();
+  const later = useMemo(() => afterFrameSource(player, frames), [player, frames]);
   const commands = useMemo(() => controlCommands(player), [player]);
   const selectTrack = useMemo(() => (index: number) => player.selectTrack(index), [player]);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -83,10 +86,10 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   }
   return (
     <div class="player">
-      {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={player} />}
+      {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={later} />}
       <TrackList player={player} favourites={player.favourites} onTap={selectTrack} />
       <div class="player-controls">
-        <SeekBar player={player} seekTo={(ms) => player.seekTo(ms)}>
+        <SeekBar player={later} seekTo={(ms) => player.seekTo(ms)}>
           <SleepTimerButton player={player} />
         </SeekBar>
         <ControlRow
@@ -102,7 +105,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
           aria-label="Track details"
           inert={!panelOpen}
         >
-          <div class="player-panel-inner">{panelOpen && <TrackDetails player={player} />}</div>
+          <div class="player-panel-inner">{panelOpen && <TrackDetails player={later} />}</div>
         </section>
       </div>
     </div>
