@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { MaterialIcon } from "../shell/icon";
 import { searchButtonIdOf, searchFieldIdOf } from "./search-button";
 import { SearchPanel } from "./search-panel";
 import { panelOf, type SearchController, type SearchState } from "./search-state";
@@ -10,7 +11,13 @@ interface OverlayProps {
   readonly state: SearchState;
 }
 
-/** The search field under the app bar; Escape closes the search and returns to its button. */
+// Material Icons "close".
+const CLEAR_GLYPH = 0xe5cd;
+
+/**
+ * The search field under the app bar; Escape closes the search and returns to its button. The
+ * browser's own clear mark is a 12 px target, so the field has a clear button of its own.
+ */
 export function SearchField({ search, route, state }: OverlayProps) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
@@ -33,6 +40,19 @@ export function SearchField({ search, route, state }: OverlayProps) {
           field.current?.ownerDocument.getElementById(searchButtonIdOf(route))?.focus();
         }}
       />
+      {state.query !== "" && (
+        <button
+          type="button"
+          class="search-clear"
+          aria-label="Clear search"
+          onClick={() => {
+            search.setQuery("");
+            field.current?.focus();
+          }}
+        >
+          <MaterialIcon glyph={CLEAR_GLYPH} size={22} />
+        </button>
+      )}
     </div>
   );
 }

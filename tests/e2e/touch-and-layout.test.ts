@@ -91,7 +91,14 @@ describe("touch targets", () => {
       await top(page).getByRole("button", { name: "Search", exact: true }).click();
       const field = top(page).locator(".search-field");
       await field.waitFor();
+      // The field's own clear button, not the browser's 12 px mark, empties it.
+      await page.keyboard.type("sound");
       expect(await smallTargets(field)).toEqual([]);
+      await field.getByRole("button", { name: "Clear search" }).click();
+      const input = field.getByRole("searchbox", { name: "Search" });
+      expect(await input.inputValue()).toBe("");
+      expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
+      await expect.poll(() => field.getByRole("button", { name: "Clear search" }).count()).toBe(0);
       await page.keyboard.press("Escape");
       await expect.poll(() => field.count()).toBe(0);
       await top(page).getByRole("button", { name: "About", exact: true }).click();
