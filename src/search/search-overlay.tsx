@@ -45,6 +45,8 @@ export function SearchField({ search, route, state }: OverlayProps) {
           type="button"
           class="search-clear"
           aria-label="Clear search"
+          // A pointer's control, as the browser's mark was: Tab goes from the field to the results.
+          tabIndex={-1}
           onClick={() => {
             search.setQuery("");
             field.current?.focus();
