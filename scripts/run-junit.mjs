@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ensureDebianPackages } from "./debian-package.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const APP = join(ROOT, "android", "app", "src");
@@ -28,10 +29,18 @@ function run(command, args) {
 }
 
 const junit = process.env.JUNIT_JAR || "/usr/share/java/junit4.jar";
-if (!existsSync(junit)) {
-  console.error(`JUnit 4 not found at ${junit}: apt-get install junit4, or set JUNIT_JAR`);
-  process.exit(1);
-}
+ensureDebianPackages(
+  "A JDK",
+  ["default-jdk-headless"],
+  () => spawnSync("javac", ["-version"]).status === 0,
+  "install a JDK (17 or newer) with javac on PATH",
+);
+ensureDebianPackages(
+  `JUnit 4 at ${junit}`,
+  ["junit4"],
+  () => existsSync(junit),
+  "apt-get install junit4, or set JUNIT_JAR",
+);
 const sources = PLAIN.flatMap((pkg) => javaFiles(join(APP, "main", "java", pkg)));
 const tests = PLAIN.flatMap((pkg) => javaFiles(join(APP, "test", "java", pkg)));
 const classes = mkdtempSync(join(tmpdir(), "junit-"));
