@@ -41,6 +41,7 @@ export function createServices(
     launchExternal,
     logger,
     frames: adapters.frames,
+    clock,
     reportError,
     screenViews: screenViews(adapters, {
       config,

@@ -1,7 +1,5 @@
-import { Observable } from "rxjs";
-import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
-import type { PlayerState } from "./player-state";
+import { latestLater } from "../shell/latest-later";
 import type { PlayerStateSource } from "./use-player-fields";
 
 /**
@@ -13,27 +11,14 @@ export function afterFrameSource(
   player: PlayerStateSource,
   frames: FrameScheduler,
 ): PlayerStateSource {
-  const state$ = new Observable<PlayerState>((subscriber) => {
-    let pending: Cancel | undefined;
-    const changes = player.state$.subscribe({
-      next: () => {
-        pending ??= frames.afterFrame(() => {
-          pending = undefined;
-          subscriber.next(player.state);
-        });
-      },
-      error: (error) => subscriber.error(error),
-      complete: () => subscriber.complete(),
-    });
-    return () => {
-      changes.unsubscribe();
-      pending?.();
-    };
-  });
   return {
     get state() {
       return player.state;
     },
-    state$,
+    state$: latestLater(
+      player.state$,
+      () => player.state,
+      (callback) => frames.afterFrame(callback),
+    ),
   };
 }

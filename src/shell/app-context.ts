@@ -1,6 +1,7 @@
 import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import type { AppConfig, ScreenConfig } from "../definition";
+import type { Clock } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
 import type { Logger } from "../platform/logger/api";
 import type { Navigator } from "./navigator";
@@ -46,6 +47,7 @@ export interface AppServices {
   readonly logger: Logger;
   /** The display's frames: work that would lay the page out waits for the frame that draws it. */
   readonly frames: FrameScheduler;
+  readonly clock: Clock;
   /** Hands an error that a view cannot show to the error reporter. */
   readonly reportError: (error: unknown) => void;
   readonly screenViews: ScreenViews;

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { ScreenConfig } from "../definition";
 import type { FrameScheduler } from "../platform/frame/api";
 import { AppContext, type AppServices, useServices } from "./app-context";
+import { latestLater } from "./latest-later";
 import type { StackEntry } from "./navigator";
 import { StackEntryContext } from "./stack-entry-context";
 import { useObservable } from "./use-observable";
@@ -84,8 +85,18 @@ function focusHeading(frames: FrameScheduler, key: number): () => void {
 }
 
 function Stack() {
-  const { navigator, frames } = useServices();
-  const { stack } = useObservable(navigator.state$, navigator.state);
+  const { navigator, frames, clock } = useServices();
+  // A new screen draws in the task after the one that opened it: the tap's own task stays short.
+  const state$ = useMemo(
+    () =>
+      latestLater(
+        navigator.state$,
+        () => navigator.state,
+        (run) => clock.schedule(0, run),
+      ),
+    [navigator, clock],
+  );
+  const { stack } = useObservable(state$, navigator.state);
   useFocusFollowsStack(stack, frames);
   return (
     <>
