@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeClock } from "../platform/clock/fake";
 import { FakeFrames } from "../platform/frame/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
@@ -57,27 +56,26 @@ describe("usePlayerFields", () => {
 });
 
 describe("afterFrameSource", () => {
-  it("hands on the latest state once, in a task after the frame that follows changes, and nothing once left", () => {
+  it("hands on the latest state once, a frame after the frame that follows changes, and nothing once left", () => {
     const { player, update } = source();
     const frames = new FakeFrames();
-    const clock = new FakeClock();
-    const later = afterFrameSource(player, frames, clock);
+    const later = afterFrameSource(player, frames);
     const seen: number[] = [];
     const subscription = later.state$.subscribe((state) => seen.push(state.position));
     frames.draw();
-    clock.advance(0);
+    frames.draw();
     update({ position: 100 });
     update({ position: 200, speed: 2 });
     expect(later.state.position).toBe(200);
     frames.draw();
     expect(seen).toEqual([0]);
-    clock.advance(0);
+    frames.draw();
     expect(seen).toEqual([0, 200]);
     update({ position: 300 });
     frames.draw();
     subscription.unsubscribe();
-    expect(frames.pending + clock.pending).toBe(0);
-    clock.advance(0);
+    expect(frames.pending).toBe(0);
+    frames.draw();
     expect(seen).toEqual([0, 200]);
   });
 });

@@ -61,8 +61,8 @@ const bodyFields = ({ tracksStatus, imageStatus, error }: PlayerState) => ({
 
 function PlayerBody({ player, isTop }: PlayerBodyProps) {
   const { tracksStatus, failed, error } = usePlayerSelection(player, bodyFields);
-  const { frames, clock } = useServices();
-  const later = useMemo(() => afterFrameSource(player, frames, clock), [player, frames, clock]);
+  const { frames } = useServices();
+  const later = useMemo(() => afterFrameSource(player, frames), [player, frames]);
   const commands = useMemo(() => controlCommands(player), [player]);
   const selectTrack = useMemo(() => (index: number) => player.selectTrack(index), [player]);
   const [panelOpen, setPanelOpen] = useState(false);
