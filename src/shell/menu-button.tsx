@@ -75,7 +75,6 @@ export function MenuButton({
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  const focusOnOpen = useRef<"first" | "last">("first");
   // Measured as the button is pressed (pointer or key), while the page's layout is still that of
   // the last frame: reading it then costs nothing, where opening the menu would force a layout.
   const geometry = useRef<Geometry | null>(null);
@@ -94,21 +93,29 @@ export function MenuButton({
     button.current?.focus();
   };
 
-  const onToggle = (event: ToggleEvent) => {
-    const opened = event.newState === "open";
+  // Opened here, not by the browser's invoker action, so that the entry takes the focus in the same
+  // task: the first frame draws the menu with its focus, and no task after it restyles the page.
+  const open = (at: "checked" | "last") => {
+    const popup = menu.current;
+    if (!popup || popup.matches(":popover-open")) return;
+    popup.showPopover();
     // Set on the element: opening or closing the menu re-renders nothing.
-    button.current?.setAttribute("aria-expanded", String(opened));
+    button.current?.setAttribute("aria-expanded", "true");
     const checked = entries.findIndex((entry) => entry.checked);
-    if (opened) focusItem(focusOnOpen.current === "first" ? Math.max(checked, 0) : -1);
-    focusOnOpen.current = "first";
+    focusItem(at === "last" ? -1 : Math.max(checked, 0));
+  };
+
+  const onButtonClick = (event: MouseEvent) => {
+    event.preventDefault();
+    if (menu.current?.matches(":popover-open")) menu.current.hidePopover();
+    else open("checked");
   };
 
   const onButtonKey = (event: KeyboardEvent) => {
     remember();
     if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
     event.preventDefault();
-    focusOnOpen.current = event.key === "ArrowDown" ? "first" : "last";
-    menu.current?.showPopover();
+    open(event.key === "ArrowDown" ? "checked" : "last");
   };
 
   const onMenuKey = (event: KeyboardEvent) => {
@@ -149,6 +156,7 @@ export function MenuButton({
         aria-controls={id}
         popovertarget={id}
         onPointerDown={remember}
+        onClick={onButtonClick}
         onKeyDown={onButtonKey}
       >
         {children}
@@ -161,13 +169,17 @@ export function MenuButton({
         aria-label={label}
         class="menu"
         onKeyDown={onMenuKey}
+        // Before the change, not after it: the toggle event would come in a task of its own,
+        // after the frame that draws the menu, to restyle the page once more.
         onBeforeToggle={(event) => {
-          if ((event as ToggleEvent).newState !== "open" || !menu.current || !button.current)
+          if (!menu.current || !button.current) return;
+          if ((event as ToggleEvent).newState === "closed") {
+            button.current.setAttribute("aria-expanded", "false");
             return;
+          }
           placeBeside(menu.current, geometry.current ?? measure(button.current));
           geometry.current = null;
         }}
-        onToggle={(event) => onToggle(event as ToggleEvent)}
       >
         {entries.map((entry) => (
           <button
@@ -179,13 +191,9 @@ export function MenuButton({
             aria-disabled={entry.disabled ? "true" : undefined}
             onClick={() => select(entry)}
           >
-            {entry.checked !== undefined && (
-              <span class="menu-item-check" aria-hidden="true">
-                {entry.checked && <MaterialIcon glyph={CHECK} />}
-              </span>
-            )}
+            {entry.checked && <MaterialIcon glyph={CHECK} />}
             {entry.glyph !== undefined && <MaterialIcon glyph={entry.glyph} size={24} />}
-            <span>{entry.label}</span>
+            {entry.label}
           </button>
         ))}
       </div>
