@@ -230,6 +230,11 @@ describe("the typical road", () => {
       "1.75x",
       "2x",
     ]);
+    // A second press on its button closes the menu.
+    await speed.click();
+    await expect.poll(() => menu.isVisible()).toBe(false);
+    await expect.poll(() => speed.getAttribute("aria-expanded")).toBe("false");
+    await speed.click();
     await menu.getByRole("menuitemradio", { name: "2x" }).click();
     await expect.poll(() => speed.textContent()).toBe("2.0x");
     expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 2.0x");
