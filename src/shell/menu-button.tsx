@@ -33,23 +33,13 @@ function itemRole(entry: MenuEntry) {
     : ({ role: "menuitemradio", "aria-checked": entry.checked } as const);
 }
 
-/** Where the button is, and the viewport's size, when it was last measured. */
-interface Geometry {
-  readonly rect: DOMRect;
-  readonly width: number;
-  readonly height: number;
-}
-
-function measure(button: HTMLElement): Geometry {
-  return {
-    rect: button.getBoundingClientRect(),
-    width: document.documentElement.clientWidth,
-    height: document.documentElement.clientHeight,
-  };
-}
-
-/** Opens below its button, or above it in the lower half of the viewport; never over it. */
-function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void {
+/**
+ * Opens below its button, or above it in the lower half of the viewport; never over it. Measured
+ * once the menu is shown: the layout this forces is the one the focus of its entry needs anyway.
+ */
+function placeBeside(menu: HTMLElement, button: HTMLElement): void {
+  const rect = button.getBoundingClientRect();
+  const { clientWidth: width, clientHeight: height } = document.documentElement;
   const style = menu.style;
   const downwards = rect.top < height / 2;
   style.top = downwards ? `${rect.bottom}px` : "auto";
@@ -75,12 +65,6 @@ export function MenuButton({
   const id = useId();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  // Measured as the button is pressed (pointer or key), while the page's layout is still that of
-  // the last frame: reading it then costs nothing, where opening the menu would force a layout.
-  const geometry = useRef<Geometry | null>(null);
-  const remember = () => {
-    if (button.current) geometry.current = measure(button.current);
-  };
 
   const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
   // No scroll: the menu is on screen, and finding out whether it must scroll costs a layout.
@@ -99,6 +83,7 @@ export function MenuButton({
     const popup = menu.current;
     if (!popup || popup.matches(":popover-open")) return;
     popup.showPopover();
+    if (button.current) placeBeside(popup, button.current);
     // Set on the element: opening or closing the menu re-renders nothing.
     button.current?.setAttribute("aria-expanded", "true");
     const checked = entries.findIndex((entry) => entry.checked);
@@ -112,7 +97,6 @@ export function MenuButton({
   };
 
   const onButtonKey = (event: KeyboardEvent) => {
-    remember();
     if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
     event.preventDefault();
     open(event.key === "ArrowDown" ? "checked" : "last");
@@ -155,7 +139,6 @@ export function MenuButton({
         aria-expanded="false"
         aria-controls={id}
         popovertarget={id}
-        onPointerDown={remember}
         onClick={onButtonClick}
         onKeyDown={onButtonKey}
       >
@@ -172,13 +155,8 @@ export function MenuButton({
         // Before the change, not after it: the toggle event would come in a task of its own,
         // after the frame that draws the menu, to restyle the page once more.
         onBeforeToggle={(event) => {
-          if (!menu.current || !button.current) return;
-          if ((event as ToggleEvent).newState === "closed") {
-            button.current.setAttribute("aria-expanded", "false");
-            return;
-          }
-          placeBeside(menu.current, geometry.current ?? measure(button.current));
-          geometry.current = null;
+          if ((event as ToggleEvent).newState === "closed")
+            button.current?.setAttribute("aria-expanded", "false");
         }}
       >
         {entries.map((entry) => (
