@@ -17,7 +17,12 @@ export function nativePlayerPorts(
   const fetcher: typeof fetch = (input, init) => window.fetch(input, init);
   return {
     ...webPlayerPorts(base, assetBase),
-    mediaSession: nativeMediaSession({ plugin: MediaSession, fetch: fetcher, logger: base.logger }),
+    mediaSession: nativeMediaSession({
+      plugin: MediaSession,
+      fetch: fetcher,
+      logger: base.logger,
+      frames: base.frames,
+    }),
     documents: nativeDocuments({
       filesystem: Filesystem,
       convertFileSrc: (uri) => Capacitor.convertFileSrc(uri),

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, type Subscription } from "rxjs";
+import { distinctUntilChanged, first, type Subscription } from "rxjs";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
 import type { Id3Reader } from "../platform/id3/api";
@@ -31,6 +31,7 @@ function isNetworkAddress(id: string): boolean {
  */
 export class ArtworkFollower {
   private subscription: Subscription | null = null;
+  private loadWait: Subscription | null = null;
   private windowEnd: Cancel | null = null;
   private pending: TrackItem | null = null;
   private defaultAddress: Promise<string> | null = null;
@@ -51,6 +52,8 @@ export class ArtworkFollower {
   stop(): void {
     this.subscription?.unsubscribe();
     this.subscription = null;
+    this.loadWait?.unsubscribe();
+    this.loadWait = null;
     this.windowEnd?.();
     this.windowEnd = null;
     this.pending = null;
@@ -66,13 +69,24 @@ export class ArtworkFollower {
       this.pending = item;
       return;
     }
-    void this.show(handler, item);
+    this.afterLoad(handler, () => void this.show(handler, item));
     this.windowEnd = this.deps.clock.schedule(ARTWORK_WINDOW_MS, () => {
       this.windowEnd = null;
       const next = this.pending;
       this.pending = null;
       if (next) this.offer(handler, next);
     });
+  }
+
+  /**
+   * Runs `show` once the track's media has loaded (or failed): reading and handing on a picture
+   * meanwhile would take the main thread from the sound's start.
+   */
+  private afterLoad(handler: PlaybackHandler, show: () => void): void {
+    this.loadWait?.unsubscribe();
+    this.loadWait = handler.playbackState
+      .pipe(first((state) => state.processingState !== "loading"))
+      .subscribe(show);
   }
 
   private async show(handler: PlaybackHandler, item: TrackItem): Promise<void> {

@@ -1,5 +1,6 @@
 import { useState } from "preact/hooks";
 import { MaterialIcon } from "../shell/icon";
+import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
 import { DEFAULT_ARTWORK_ASSET } from "./artwork";
 import type { NowPlaying } from "./now-playing";
@@ -34,7 +35,9 @@ export interface NowPlayingBarProps {
 
 /** The slim bar of the running queue, shown on screens other than the player. */
 export function NowPlayingBar({ nowPlaying, onOpenPlayer }: NowPlayingBarProps) {
-  const state = useObservable(nowPlaying.state$, null);
+  // A screen under another one is not seen: its bar catches up when it is on top again.
+  const { isTop } = useStackEntry();
+  const state = useObservable(nowPlaying.state$, null, isTop);
   if (!state) return null;
   const { item, isPlaying } = state;
   return (

@@ -138,8 +138,9 @@ describe("TrackList", () => {
     const { player, update } = source({ listed: queue, currentItem: queue[1], ...changes });
     const favourites = new Favourites(new FakePreferences(), memoryLogger());
     const onTap = vi.fn();
-    render(<TrackList player={player} favourites={favourites} onTap={onTap} />);
-    return { update, favourites, onTap };
+    const frames = new FakeFrames();
+    render(<TrackList player={player} favourites={favourites} onTap={onTap} frames={frames} />);
+    return { update, favourites, onTap, frames };
   }
 
   it("shows title and artist per row and marks the current one", () => {
@@ -156,6 +157,24 @@ describe("TrackList", () => {
     // The row picked for the next start (or the playing one) is the current one.
     update({ currentItem: queue[2] });
     expect(rowsShown()[2]?.getAttribute("aria-current")).toBe("true");
+  });
+
+  it("scrolls a row made current by playback into view after its frame, not a tapped one", () => {
+    const { update, frames } = setup();
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.textContent ?? "");
+    };
+    update({ currentItem: queue[0] });
+    expect(scrolled).toEqual([]);
+    frames.draw();
+    expect(scrolled).toEqual(["1Tarvel Sound 1 - Brackenlume"]);
+    fireEvent.click(rowsShown()[2] as HTMLElement);
+    update({ currentItem: queue[2] });
+    frames.draw();
+    expect(scrolled).toHaveLength(1);
+    // @ts-expect-error: the test's own stand-in goes again
+    delete Element.prototype.scrollIntoView;
   });
 
   it("toggles a favourite per row and says so when the favourites are asked for and none exist", () => {

@@ -87,7 +87,12 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   return (
     <div class="player">
       {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={later} />}
-      <TrackList player={player} favourites={player.favourites} onTap={selectTrack} />
+      <TrackList
+        player={player}
+        favourites={player.favourites}
+        onTap={selectTrack}
+        frames={frames}
+      />
       <div class="player-controls">
         <SeekBar player={later} seekTo={(ms) => player.seekTo(ms)}>
           <SleepTimerButton player={player} />

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "preact/hooks";
+import type { FrameScheduler } from "../platform/frame/api";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
 import type { Favourites } from "./favourites";
@@ -20,36 +21,42 @@ interface TrackRowProps {
   readonly favourite: boolean;
   readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
+  readonly frames: FrameScheduler;
 }
 
 /**
  * One row and its heart. The row follows only whether it is the current one (the playing one
  * while this screen owns playback, else the one picked): a tap redraws two rows, not all.
  */
-function TrackRow({ player, item, index, favourite, favourites, onTap }: TrackRowProps) {
+function TrackRow({ player, item, index, favourite, favourites, onTap, frames }: TrackRowProps) {
   const isCurrent = useMemo(
     () => (state: PlayerState) => rowOf(state.listed, state.currentItem) === index,
     [index],
   );
   const current = usePlayerSelection(player, isCurrent);
   const row = useRef<HTMLButtonElement>(null);
+  const tapped = useRef(false);
 
-  // In the next frame, not at once: the scroll forces a layout, which must not hold back the
-  // frame that shows the new current row.
+  // A row that moves into place otherwise (a skip, the next track) is scrolled into view, after
+  // the frame that shows it: the scroll forces a layout. A tapped row is where the finger is.
   useEffect(() => {
-    if (!current) return;
-    const frame = requestAnimationFrame(() => row.current?.scrollIntoView?.({ block: "nearest" }));
-    return () => cancelAnimationFrame(frame);
-  }, [current]);
+    const wasTapped = tapped.current;
+    tapped.current = false;
+    if (!current || wasTapped) return;
+    return frames.afterFrame(() => row.current?.scrollIntoView?.({ block: "nearest" }));
+  }, [current, frames]);
 
   return (
-    <li class="track-item">
+    <li class={current ? "track-item current" : "track-item"}>
       <button
         ref={row}
         type="button"
         class={current ? "track-row current" : "track-row"}
         aria-current={current ? "true" : undefined}
-        onClick={() => onTap(index)}
+        onClick={() => {
+          tapped.current = true;
+          onTap(index);
+        }}
       >
         <span class="track-number" aria-hidden="true">
           {index + 1}
@@ -69,10 +76,11 @@ interface TrackListProps {
   readonly player: PlayerStateSource;
   readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
+  readonly frames: FrameScheduler;
 }
 
 /** The listed tracks, one button per track and a heart beside it. */
-export function TrackList({ player, favourites, onTap }: TrackListProps) {
+export function TrackList({ player, favourites, onTap, frames }: TrackListProps) {
   const listed = usePlayerSelection(player, listedOf);
   const { ids, only } = useObservable(favourites.state$, favourites.state);
   return (
@@ -94,6 +102,7 @@ export function TrackList({ player, favourites, onTap }: TrackListProps) {
               favourite={ids.has(item.id)}
               favourites={favourites}
               onTap={onTap}
+              frames={frames}
             />
           ))}
         </ol>

@@ -3,13 +3,15 @@ import type { Observable } from "rxjs";
 
 /**
  * The latest value of a stream, re-rendering on each new value. `select` narrows what a view
- * reads so it re-renders only when that part changes.
+ * reads so it re-renders only when that part changes. While `follow` is false the last value
+ * stands and nothing is drawn; following again takes the stream's latest value.
  */
-export function useObservable<T>(source: Observable<T>, initial: T): T {
+export function useObservable<T>(source: Observable<T>, initial: T, follow = true): T {
   const [value, setValue] = useState(initial);
   useEffect(() => {
+    if (!follow) return;
     const subscription = source.subscribe((next) => setValue(() => next));
     return () => subscription.unsubscribe();
-  }, [source]);
+  }, [source, follow]);
   return value;
 }

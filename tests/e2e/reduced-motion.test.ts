@@ -6,16 +6,23 @@ const browser = useBrowser();
 
 const top = (page: Page) => page.locator(".stack-entry:not([hidden])");
 
-/** The longest of an element's computed transition or animation durations, in seconds. */
-const longest = (target: Locator, property: "transitionDuration" | "animationDuration") =>
+/**
+ * The longest of an element's (or its pseudo-element's) computed transition or animation
+ * durations, in seconds.
+ */
+const longest = (
+  target: Locator,
+  property: "transitionDuration" | "animationDuration",
+  pseudo?: "::after",
+) =>
   target.evaluate(
-    (el, name) =>
+    (el, [name, part]) =>
       Math.max(
-        ...getComputedStyle(el)
+        ...getComputedStyle(el, part)
           [name].split(",")
           .map((s) => Number.parseFloat(s)),
       ),
-    property,
+    [property, pseudo] as const,
   );
 
 describe("reduced motion", () => {
@@ -55,7 +62,8 @@ describe("reduced motion", () => {
       await rows.nth(4).click();
       const waiting = top(page).locator(".play-button.waiting");
       await waiting.waitFor();
-      expect(await longest(waiting, "animationDuration")).toBeCloseTo(ring, 3);
+      // The ring is the button's ::after.
+      expect(await longest(waiting, "animationDuration", "::after")).toBeCloseTo(ring, 3);
       holdTracks = false;
       for (const release of held) release();
       expect(problems).toEqual([]);

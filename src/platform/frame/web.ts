@@ -4,29 +4,58 @@ import type { FrameScheduler } from "./api";
 /** A hidden page draws no frames: past this wait its work runs all the same. */
 export const LONGEST_FRAME_WAIT_MS = 100;
 
-/** The window's animation frames, with a timer for pages that draw none. */
+/**
+ * Runs `callback` in a task of its own, soon: a message comes ahead of timers, which can wait
+ * behind a picture's decoding for tens of ms, and behind other messages posted before it.
+ */
+function soonTask(callback: () => void): Cancel {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    callback();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+}
+
+/**
+ * The window's animation frames, with a timer for pages that draw none. The work asked for during
+ * one frame shares one frame callback and one task: each of them has its cost in a tap's frame.
+ */
 export function webFrames(win: Window = window): FrameScheduler {
+  let waiting: Set<() => void> | null = null;
+  let frame = 0;
+  let timer = 0;
+  const start = () => {
+    win.cancelAnimationFrame(frame);
+    win.clearTimeout(timer);
+    const batch = waiting;
+    waiting = null;
+    if (!batch) return;
+    // A task posted from the frame's callback runs once that frame has been drawn.
+    soonTask(() => {
+      for (const run of batch) {
+        try {
+          run();
+        } catch (error) {
+          // One failure is reported as an uncaught one would be; the rest of the batch still runs.
+          win.reportError(error);
+        }
+      }
+    });
+  };
   return {
     afterFrame(callback) {
-      let cancelTask: Cancel = () => undefined;
-      let started = false;
-      const start = () => {
-        if (started) return;
-        started = true;
-        win.cancelAnimationFrame(frame);
-        win.clearTimeout(timer);
-        // A task posted from the frame's callback runs once that frame has been drawn.
-        const task = win.setTimeout(callback, 0);
-        cancelTask = () => win.clearTimeout(task);
-      };
-      const frame = win.requestAnimationFrame(start);
-      const timer = win.setTimeout(start, LONGEST_FRAME_WAIT_MS);
-      return () => {
-        started = true;
-        win.cancelAnimationFrame(frame);
-        win.clearTimeout(timer);
-        cancelTask();
-      };
+      if (!waiting) {
+        waiting = new Set();
+        frame = win.requestAnimationFrame(start);
+        timer = win.setTimeout(start, LONGEST_FRAME_WAIT_MS);
+      }
+      const batch = waiting;
+      // Its own function, so that the same callback asked for twice runs twice.
+      const run = () => callback();
+      batch.add(run);
+      return () => batch.delete(run);
     },
   };
 }

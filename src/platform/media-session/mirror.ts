@@ -1,32 +1,8 @@
 import { combineLatest, Subscription } from "rxjs";
-import type {
-  MediaItem,
-  MediaSessionHandler,
-  MediaSessionService,
-  SessionPlaybackState,
-} from "./api";
-
-/** The session's buttons, named as the browser's media session names them. */
-export type SessionButton =
-  | "play"
-  | "pause"
-  | "stop"
-  | "previoustrack"
-  | "nexttrack"
-  | "seekbackward"
-  | "seekforward"
-  | "seekto";
-
-export type SessionButtonHandler = (details: { readonly seekTime?: number | null }) => void;
-
-/** Where a platform shows the session: the shape of the browser's `navigator.mediaSession`. */
-export interface SessionSurface {
-  setMetadata(item: MediaItem | null): void;
-  setPlaybackState(state: MediaSessionPlaybackState): void;
-  /** Undefined: no position to show (idle, or no duration known). */
-  setPositionState(state: MediaPositionState | undefined): void;
-  setActionHandler(action: SessionButton, handler: SessionButtonHandler | null): void;
-}
+import type { FrameScheduler } from "../frame/api";
+import { afterFrameSurface } from "./after-frame-surface";
+import type { MediaSessionHandler, MediaSessionService, SessionPlaybackState } from "./api";
+import type { SessionButton, SessionButtonHandler, SessionSurface } from "./surface";
 
 function positionOf(state: SessionPlaybackState, durationMs: number | undefined) {
   if (state.processingState === "idle" || !durationMs) return undefined;
@@ -47,7 +23,13 @@ function samePosition(a: MediaPositionState | undefined, b: MediaPositionState |
  * changes go to the surface: each call reaches the browser's own session service, and a track
  * change alone brings several playback states in a row that show the same.
  */
-function bind(surface: SessionSurface, handler: MediaSessionHandler): Subscription {
+function bind(
+  direct: SessionSurface,
+  handler: MediaSessionHandler,
+  frames?: FrameScheduler,
+): Subscription {
+  const later = frames ? afterFrameSurface(direct, frames) : null;
+  const surface = later ?? direct;
   const actions: [SessionButton, SessionButtonHandler][] = [
     ["play", () => void handler.play()],
     ["pause", () => void handler.pause()],
@@ -64,8 +46,9 @@ function bind(surface: SessionSurface, handler: MediaSessionHandler): Subscripti
   setHandlers(true);
   const subscription = new Subscription(() => {
     setHandlers(false);
-    surface.setMetadata(null);
-    surface.setPlaybackState("none");
+    later?.drop();
+    direct.setMetadata(null);
+    direct.setPlaybackState("none");
   });
   subscription.add(handler.mediaItem.subscribe((item) => surface.setMetadata(item)));
   let shownState: MediaSessionPlaybackState | null = null;
@@ -89,15 +72,19 @@ function bind(surface: SessionSurface, handler: MediaSessionHandler): Subscripti
 
 /**
  * A media session shown on `surface` (none: playback works without one). The notification's
- * settings belong to the platform's session, so the configuration is not needed here.
+ * settings belong to the platform's session, so the configuration is not needed here. With
+ * `frames`, what the surface shows is written after the next frame.
  */
-export function mirroredSession(surface: SessionSurface | undefined): MediaSessionService {
+export function mirroredSession(
+  surface: SessionSurface | undefined,
+  frames?: FrameScheduler,
+): MediaSessionService {
   let bound: Subscription | null = null;
   return {
     async init(builder) {
       const handler = builder();
       bound?.unsubscribe();
-      bound = surface ? bind(surface, handler) : null;
+      bound = surface ? bind(surface, handler, frames) : null;
       return handler;
     },
   };

@@ -1,5 +1,6 @@
 import type { MediaSessionPlugin } from "@capgo/capacitor-media-session";
 import { base64Of } from "../base64";
+import type { FrameScheduler } from "../frame/api";
 import { errorText, type Logger } from "../logger/api";
 import type { MediaItem, MediaSessionService } from "./api";
 import { mirroredSession } from "./mirror";
@@ -9,6 +10,8 @@ export interface NativeMediaSessionOptions {
   /** Reads a picture the web view shows (a file or asset address) for the notification. */
   readonly fetch: typeof fetch;
   readonly logger: Logger;
+  /** Bridge calls wait for the frame after a change: see `afterFrameSurface`. */
+  readonly frames?: FrameScheduler;
 }
 
 /**
@@ -54,21 +57,24 @@ export function nativeMediaSession(options: NativeMediaSessionOptions): MediaSes
       artwork,
     });
   };
-  return mirroredSession({
-    setMetadata: (item) => {
-      shown++;
-      setMetadata(item, shown).catch(report("metadata"));
+  return mirroredSession(
+    {
+      setMetadata: (item) => {
+        shown++;
+        setMetadata(item, shown).catch(report("metadata"));
+      },
+      setPlaybackState: (playbackState) => {
+        plugin.setPlaybackState({ playbackState }).catch(report("playback state"));
+      },
+      setPositionState: (state) => {
+        plugin
+          .setPositionState(state ?? { duration: 0, position: 0, playbackRate: 1 })
+          .catch(report("position"));
+      },
+      setActionHandler: (action, handler) => {
+        plugin.setActionHandler({ action }, handler).catch(report(`${action} button`));
+      },
     },
-    setPlaybackState: (playbackState) => {
-      plugin.setPlaybackState({ playbackState }).catch(report("playback state"));
-    },
-    setPositionState: (state) => {
-      plugin
-        .setPositionState(state ?? { duration: 0, position: 0, playbackRate: 1 })
-        .catch(report("position"));
-    },
-    setActionHandler: (action, handler) => {
-      plugin.setActionHandler({ action }, handler).catch(report(`${action} button`));
-    },
-  });
+    options.frames,
+  );
 }

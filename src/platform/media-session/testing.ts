@@ -5,7 +5,7 @@ import { trackItems } from "../../player/testing/tracks";
 import { RouteTracker } from "../../shell/route-tracker";
 import { engineScript, FakeAudioEngine } from "../audio-engine/fake";
 import type { MediaSessionService } from "./api";
-import type { SessionButton } from "./mirror";
+import type { SessionButton } from "./surface";
 
 /** A handler on three one-minute tracks, paused at the second, registered with `service`. */
 export async function startSession(service: MediaSessionService) {

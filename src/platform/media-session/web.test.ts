@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeFrames } from "../frame/fake";
 import { sessionButtonCases, startSession } from "./testing";
 import { webMediaSession } from "./web";
 
@@ -68,6 +69,33 @@ describe("web media session", () => {
     expect([shown, positions.length]).toEqual([[], sent]);
     await handler.pause();
     expect(shown).toEqual(["paused"]);
+  });
+
+  it("with frames, shows the latest track and state once, after the frame", async () => {
+    const browser = browserSession();
+    const frames = new FakeFrames();
+    const service = webMediaSession(browser.session, frames);
+    const { handler } = await startSession(service);
+    frames.draw();
+    const shown: MediaSessionPlaybackState[] = [];
+    Object.defineProperty(browser.session, "playbackState", {
+      set: (state: MediaSessionPlaybackState) => shown.push(state),
+    });
+    await handler.play();
+    await handler.skipToNext();
+    await handler.customAction("loadBackgroundImage", { path: "blob:cover" });
+    expect([shown, browser.session.metadata]).toMatchObject([[], { title: "Track 2" }]);
+    frames.draw();
+    expect([shown, browser.session.metadata]).toMatchObject([
+      ["playing"],
+      { title: "Track 3", artwork: [{ src: "blob:cover" }] },
+    ]);
+    // A new handler's session ends the old display at once; nothing of it waits.
+    const item = handler.mediaItem.value;
+    if (item) handler.mediaItem.next({ ...item, title: "Late" });
+    await startSession(service);
+    frames.draw();
+    expect(browser.session.metadata).toMatchObject({ title: "Track 2" });
   });
 
   sessionButtonCases(setup);

@@ -1,5 +1,7 @@
+import type { FrameScheduler } from "../frame/api";
 import type { MediaItem, MediaSessionService } from "./api";
-import { mirroredSession, type SessionSurface } from "./mirror";
+import { mirroredSession } from "./mirror";
+import type { SessionSurface } from "./surface";
 
 function metadataOf(item: MediaItem | null): MediaMetadata | null {
   if (!item) return null;
@@ -37,6 +39,9 @@ function browserSurface(session: MediaSession): SessionSurface {
 }
 
 /** The browser's media session (`navigator.mediaSession`). */
-export function webMediaSession(session: MediaSession | undefined): MediaSessionService {
-  return mirroredSession(session ? browserSurface(session) : undefined);
+export function webMediaSession(
+  session: MediaSession | undefined,
+  frames?: FrameScheduler,
+): MediaSessionService {
+  return mirroredSession(session ? browserSurface(session) : undefined, frames);
 }
