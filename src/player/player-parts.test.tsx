@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames } from "../platform/frame/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
-import { afterFrameSource } from "./after-frame-source";
+import { afterFrameSource, LONGEST_LOAD_WAIT_FRAMES } from "./after-frame-source";
 import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
 import { SeekBar } from "./seek-bar";
@@ -77,6 +77,24 @@ describe("afterFrameSource", () => {
     expect(frames.pending).toBe(0);
     frames.draw();
     expect(seen).toEqual([0, 200]);
+  });
+
+  it("waits while a track loads, a few frames at most", () => {
+    const { player, update } = source({ processingState: "loading" });
+    const frames = new FakeFrames();
+    const seen: string[] = [];
+    afterFrameSource(player, frames).state$.subscribe((state) => seen.push(state.processingState));
+    update({ position: 100 });
+    for (let i = 0; i < 3; i += 1) frames.draw();
+    expect(seen).toEqual([]);
+    update({ processingState: "ready" });
+    frames.draw();
+    expect(seen).toEqual(["ready"]);
+    update({ processingState: "loading" });
+    for (let i = 0; i < 1 + LONGEST_LOAD_WAIT_FRAMES; i += 1) frames.draw();
+    expect(seen).toEqual(["ready"]);
+    frames.draw();
+    expect(seen).toEqual(["ready", "loading"]);
   });
 });
 

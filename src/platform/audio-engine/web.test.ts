@@ -192,9 +192,24 @@ describe("web audio engine", () => {
       false,
       null,
     ]);
+    // Asked to play before its metadata, the element waits: the load goes on, no buffering yet.
+    element().dispatchEvent(new Event("waiting"));
+    expect(engine.processingState).toBe("loading");
     await flushPromises();
     expect([element().plays, engine.duration]).toEqual([2, 4000]);
     expect(frames.pending).toBe(0);
+  });
+
+  it("buffers when a loaded item's element waits, and is ready when it can play again", async () => {
+    const { engine, sources, element } = setup({ "a.mp3": 60 });
+    await engine.setAudioSource(sources);
+    await engine.play();
+    const states = [engine.processingState];
+    element().dispatchEvent(new Event("waiting"));
+    states.push(engine.processingState);
+    element().dispatchEvent(new Event("canplay"));
+    states.push(engine.processingState);
+    expect(states).toEqual(["ready", "buffering", "ready"]);
   });
 
   it("drops a skip's waiting load on stop", async () => {

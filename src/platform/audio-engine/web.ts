@@ -171,7 +171,10 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     const element = this.options.createElement?.() ?? new Audio();
     element.preload = "auto";
     element.addEventListener("ended", () => this.onEnded());
-    element.addEventListener("waiting", () => this.setState("buffering"));
+    // An element asked to play before its metadata waits too: that is still the load.
+    element.addEventListener("waiting", () => {
+      if (this.processingState !== "loading") this.setState("buffering");
+    });
     element.addEventListener("playing", () => this.setState("ready"));
     element.addEventListener("canplay", () => {
       if (this.processingState === "buffering") this.setState("ready");

@@ -56,6 +56,7 @@ function bind(
   let shownPosition: MediaPositionState | undefined | null = null;
   subscription.add(
     combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
+      later?.hold(state.processingState === "loading");
       const idle = state.processingState === "idle";
       const playback = idle ? "none" : state.playing ? "playing" : "paused";
       if (playback !== shownState) surface.setPlaybackState(playback);

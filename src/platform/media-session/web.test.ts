@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames } from "../frame/fake";
+import { LONGEST_HOLD_FRAMES } from "./after-frame-surface";
 import { sessionButtonCases, startSession } from "./testing";
 import { webMediaSession } from "./web";
 
@@ -96,6 +97,27 @@ describe("web media session", () => {
     await startSession(service);
     frames.draw();
     expect(browser.session.metadata).toMatchObject({ title: "Track 2" });
+  });
+
+  it("with frames, holds what changes while a track loads, a few frames at most", async () => {
+    const browser = browserSession();
+    const frames = new FakeFrames();
+    const { handler } = await startSession(webMediaSession(browser.session, frames));
+    frames.draw();
+    await handler.play();
+    const loading = { ...handler.playbackState.value, processingState: "loading" as const };
+    handler.playbackState.next(loading);
+    frames.draw();
+    expect(browser.session.playbackState).toBe("paused");
+    handler.playbackState.next({ ...loading, processingState: "ready" });
+    frames.draw();
+    expect(browser.session.playbackState).toBe("playing");
+    await handler.pause();
+    handler.playbackState.next({ ...loading, playing: false });
+    for (let i = 0; i < LONGEST_HOLD_FRAMES; i += 1) frames.draw();
+    expect(browser.session.playbackState).toBe("playing");
+    frames.draw();
+    expect(browser.session.playbackState).toBe("paused");
   });
 
   sessionButtonCases(setup);
