@@ -52,7 +52,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   private failedItemId: string | null = null;
 
   constructor(private readonly deps: PlayerControllerDeps) {
-    super(INITIAL_PLAYER_STATE);
+    // Batched: one tap changes several fields, step by step, and the views draw them once.
+    super(INITIAL_PLAYER_STATE, true);
     this.route = deps.route;
     this.session = deps.sessionHandle;
     this.sleepTimer = new SleepTimer(deps.clock, this);
@@ -230,7 +231,10 @@ export class PlayerController extends StateHolder<PlayerState> {
     const track = state.listed[index];
     if (!track) return;
     if (state.isActive && sameTracks(state.queue, state.listed)) {
-      void this.skipToQueueItem(index).then(() => this.play());
+      // The skip's own work is done as it is asked for (its load waits for the frame): playing
+      // at once draws the tap once, not once per step.
+      void this.skipToQueueItem(index);
+      this.play();
     } else if (state.isActive) {
       void this.startPlayback(this.route, index, state.listed, true);
     } else {

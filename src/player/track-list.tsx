@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "preact/hooks";
+import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { FrameScheduler } from "../platform/frame/api";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
@@ -39,7 +39,8 @@ function TrackRow({ player, item, index, favourite, favourites, onTap, frames }:
 
   // A row that moves into place otherwise (a skip, the next track) is scrolled into view, after
   // the frame that shows it: the scroll forces a layout. A tapped row is where the finger is.
-  useEffect(() => {
+  // Asked for as the row is drawn, so that the frame's own deferred work takes it along.
+  useLayoutEffect(() => {
     const wasTapped = tapped.current;
     tapped.current = false;
     if (!current || wasTapped) return;

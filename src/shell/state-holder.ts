@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject, Observable, skip } from "rxjs";
 
 /** Deep-enough equality for readonly state records: same keys, `Object.is` per field. */
 export function shallowEqual<T>(a: T, b: T): boolean {
@@ -11,23 +11,36 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 
 /**
  * Holds one immutable state and publishes it. `emit` skips a state equal to the current one
- * (after the first publication) and does nothing once closed.
+ * (after the first publication) and does nothing once closed. A holder made with `batch` reads
+ * its new state at once but publishes once per turn of the job queue: the several changes of one
+ * command reach its views as one.
  */
 export class StateHolder<S> {
   private readonly subject: BehaviorSubject<S>;
+  private latest: S;
   private published = false;
   private closed = false;
+  private flushPending = false;
 
-  constructor(initial: S) {
+  constructor(
+    initial: S,
+    private readonly batch = false,
+  ) {
     this.subject = new BehaviorSubject(initial);
+    this.latest = initial;
   }
 
   get state(): S {
-    return this.subject.value;
+    return this.latest;
   }
 
   get state$(): Observable<S> {
-    return this.subject.asObservable();
+    if (!this.batch) return this.subject.asObservable();
+    // The latest state first, even while its publication waits for the turn's end.
+    return new Observable<S>((subscriber) => {
+      if (!this.closed) subscriber.next(this.latest);
+      return this.subject.pipe(skip(1)).subscribe(subscriber);
+    });
   }
 
   get isClosed(): boolean {
@@ -36,14 +49,29 @@ export class StateHolder<S> {
 
   protected emit(next: S): void {
     if (this.closed) return;
-    if (this.published && shallowEqual(next, this.subject.value)) return;
+    if (this.published && shallowEqual(next, this.latest)) return;
+    this.latest = next;
+    if (!this.batch) {
+      this.publish();
+      return;
+    }
+    if (this.flushPending) return;
+    this.flushPending = true;
+    void Promise.resolve().then(() => {
+      this.flushPending = false;
+      if (!this.closed) this.publish();
+    });
+  }
+
+  private publish(): void {
+    if (this.published && shallowEqual(this.latest, this.subject.value)) return;
     this.published = true;
-    this.subject.next(next);
+    this.subject.next(this.latest);
   }
 
   /** Publishes a copy of the current state with `changes` applied. */
   protected update(changes: Partial<S>): void {
-    this.emit({ ...this.subject.value, ...changes });
+    this.emit({ ...this.latest, ...changes });
   }
 
   close(): void {

@@ -2,6 +2,7 @@
 // only those (the SDK also ships session replay and a feedback widget, which the app does not use).
 export {
   addBreadcrumb,
+  breadcrumbsIntegration,
   captureException,
   getCurrentScope,
   init as browserInit,

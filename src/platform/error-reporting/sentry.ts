@@ -5,6 +5,9 @@ type SentrySdk = typeof import("./sentry-sdk");
 // Uncaught errors and errors thrown in callbacks reach the SDK through the app's own guard; the
 // SDK's handlers for them would report an error twice and wrap every listener and timer.
 const GUARDED = ["GlobalHandlers", "BrowserApiErrors"];
+// The SDK's own breadcrumbs, but not of every tap and key: describing the element in the event's
+// own task costs more than the rest of a track tap's handling. The app leaves its own crumbs.
+const BREADCRUMBS = "Breadcrumbs";
 
 /**
  * The error-reporting SDK, loaded on first use so it stays out of the start-up bundle. Uncaught
@@ -24,7 +27,7 @@ export function sentryReporter(): ErrorReporter {
   });
   return {
     async init(options) {
-      const { capacitorInit, browserInit } = await load();
+      const { capacitorInit, browserInit, breadcrumbsIntegration } = await load();
       // The SDK's code runs as it arrives; setting the client up in a task of its own keeps
       // either from holding the page for long.
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,7 +39,13 @@ export function sentryReporter(): ErrorReporter {
           beforeSend: (event, hint) => options.beforeSend(event, hint.data),
           beforeBreadcrumb: (crumb) => options.beforeBreadcrumb(crumb),
           integrations: (defaults) =>
-            defaults.filter((integration) => !GUARDED.includes(integration.name)),
+            defaults
+              .filter((integration) => !GUARDED.includes(integration.name))
+              .map((integration) =>
+                integration.name === BREADCRUMBS
+                  ? breadcrumbsIntegration({ dom: false })
+                  : integration,
+              ),
         },
         browserInit,
       );

@@ -1,28 +1,25 @@
-import type { Cancel } from "../clock/api";
 import type { FrameScheduler } from "./api";
 
 /** A hidden page draws no frames: past this wait its work runs all the same. */
 export const LONGEST_FRAME_WAIT_MS = 100;
 
 /**
- * Runs `callback` in a task of its own, soon: a message comes ahead of timers, which can wait
- * behind a picture's decoding for tens of ms, and behind other messages posted before it.
- */
-function soonTask(callback: () => void): Cancel {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    callback();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-}
-
-/**
  * The window's animation frames, with a timer for pages that draw none. The work asked for during
  * one frame shares one frame callback and one task: each of them has its cost in a tap's frame.
  */
 export function webFrames(win: Window = window): FrameScheduler {
+  // A message comes ahead of timers, which can wait behind a picture's decoding for tens of ms.
+  // One channel serves every frame: making one costs more than the message.
+  let channel: MessageChannel | null = null;
+  const posted: (() => void)[] = [];
+  const soonTask = (callback: () => void) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => posted.shift()?.();
+    }
+    posted.push(callback);
+    channel.port2.postMessage(null);
+  };
   let waiting: Set<() => void> | null = null;
   let frame = 0;
   let timer = 0;
