@@ -6,7 +6,14 @@ import { ArtworkFollower } from "./artwork";
 import { buildTrackItems, coverFileOf, NO_TRACKS, tracksFailure } from "./catalogue";
 import { createPlaybackHandler } from "./create-playback-handler";
 import type { Favourites } from "./favourites";
-import { canSkipNext, canSkipPrevious, listedTracks, rowOf, sameTracks } from "./listing";
+import {
+  canSkipNext,
+  canSkipPrevious,
+  isEndOfList,
+  listedTracks,
+  rowOf,
+  sameTracks,
+} from "./listing";
 import type { PlaybackHandler } from "./playback-handler";
 import type { PlayerControllerDeps } from "./player-deps";
 import {
@@ -415,13 +422,7 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   /** At the end of the last track with repeat off: back to the first track, paused, speed 1. */
   private stopAtEndOfList(position: number): boolean {
-    const state = this.state;
-    const atEnd =
-      state.repeatMode === "off" &&
-      Math.round(position) === Math.round(state.duration) &&
-      position > 1000 &&
-      state.currentIndex + 1 === state.queue.length;
-    if (!atEnd) return false;
+    if (!isEndOfList(this.state, position)) return false;
     this.endReached = true;
     this.cancel("combined");
     this.pause();
