@@ -55,7 +55,8 @@ function TrackRow({ player, item, index, favourite, favourites, onTap, frames }:
         class={current ? "track-row current" : "track-row"}
         aria-current={current ? "true" : undefined}
         onClick={() => {
-          tapped.current = true;
+          // A tap on the current row changes nothing that would clear the mark.
+          tapped.current = !current;
           onTap(index);
         }}
       >
