@@ -21,6 +21,8 @@ export interface ControlCommands {
 
 interface ControlRowProps {
   readonly player: PlayerStateSource;
+  /** The deferred state, for what is not the answer to a tap. */
+  readonly later: PlayerStateSource;
   readonly commands: ControlCommands;
   readonly panelId: string;
   readonly panelOpen: boolean;
@@ -66,6 +68,7 @@ function SkipButton({
 /** Repeat, previous, play/pause, next and the panel toggle, sharing the row's width. */
 export function ControlRow({
   player,
+  later,
   commands,
   panelId,
   panelOpen,
@@ -75,7 +78,7 @@ export function ControlRow({
     <div class="control-row">
       <RepeatToggle player={player} onToggle={commands.toggleRepeat} />
       <SkipButton player={player} commands={commands} which="previous" />
-      <PlayButton player={player} onPress={commands.togglePlay} />
+      <PlayButton player={player} later={later} onPress={commands.togglePlay} />
       <SkipButton player={player} commands={commands} which="next" />
       <button
         type="button"

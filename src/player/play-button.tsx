@@ -15,22 +15,30 @@ function Shape({ d, kind }: { d: string; kind: "play" | "pause" }) {
   );
 }
 
-/** What the button shows; a new item of the same kind changes none of it. */
-const buttonFields = ({ selectedItem, processingState, isPlaying, isActive }: PlayerState) => ({
+/** What the button shows at once; a new item of the same kind changes none of it. */
+const buttonFields = ({ selectedItem, isPlaying, isActive }: PlayerState) => ({
   showsPause: isPlaying && isActive,
-  waiting: isActive && (processingState === "loading" || processingState === "buffering"),
   hasItem: selectedItem !== undefined,
 });
 
+const waitingOf = ({ processingState, isActive }: PlayerState) =>
+  isActive && (processingState === "loading" || processingState === "buffering");
+
 interface PlayButtonProps {
   readonly player: PlayerStateSource;
+  /**
+   * The deferred state (see `afterFrameSource`), which the waiting ring follows: a load that ends
+   * within a few frames shows no ring, and a tap's frame draws only the answer to it.
+   */
+  readonly later: PlayerStateSource;
   /** Pauses while playing, otherwise starts or resumes. */
   readonly onPress: () => void;
 }
 
 /** The main play control: pause while this screen's playback runs, play otherwise. */
-export function PlayButton({ player, onPress }: PlayButtonProps) {
-  const { showsPause, waiting, hasItem } = usePlayerSelection(player, buttonFields);
+export function PlayButton({ player, later, onPress }: PlayButtonProps) {
+  const { showsPause, hasItem } = usePlayerSelection(player, buttonFields);
+  const waiting = usePlayerSelection(later, waitingOf);
   const className = ["play-button", showsPause && "playing", waiting && "waiting"].filter(Boolean);
   return (
     <button

@@ -99,6 +99,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
         </SeekBar>
         <ControlRow
           player={player}
+          later={later}
           commands={commands}
           panelId={panelId}
           panelOpen={panelOpen}
