@@ -33,13 +33,20 @@ function itemRole(entry: MenuEntry) {
     : ({ role: "menuitemradio", "aria-checked": entry.checked } as const);
 }
 
-/**
- * Opens below its button, or above it in the lower half of the viewport; never over it. Measured
- * once the menu is shown: the layout this forces is the one the focus of its entry needs anyway.
- */
-function placeBeside(menu: HTMLElement, button: HTMLElement): void {
-  const rect = button.getBoundingClientRect();
+/** Where the button is, and the viewport's size. */
+interface Geometry {
+  readonly rect: DOMRect;
+  readonly width: number;
+  readonly height: number;
+}
+
+function measure(button: HTMLElement): Geometry {
   const { clientWidth: width, clientHeight: height } = document.documentElement;
+  return { rect: button.getBoundingClientRect(), width, height };
+}
+
+/** Opens below its button, or above it in the lower half of the viewport; never over it. */
+function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void {
   const style = menu.style;
   const downwards = rect.top < height / 2;
   style.top = downwards ? `${rect.bottom}px` : "auto";
@@ -83,11 +90,14 @@ export function MenuButton({
     const popup = menu.current;
     if (!popup || popup.matches(":popover-open")) return;
     popup.showPopover();
-    if (button.current) placeBeside(popup, button.current);
-    // Set on the element: opening or closing the menu re-renders nothing.
-    button.current?.setAttribute("aria-expanded", "true");
+    // Measured once the menu is shown, in the layout that the entry's focus needs anyway; the
+    // focus comes before any change, so that neither forces another, and the frame does the rest.
+    const geometry = button.current && measure(button.current);
     const checked = entries.findIndex((entry) => entry.checked);
     focusItem(at === "last" ? -1 : Math.max(checked, 0));
+    if (geometry) placeBeside(popup, geometry);
+    // Set on the element: opening or closing the menu re-renders nothing.
+    button.current?.setAttribute("aria-expanded", "true");
   };
 
   const onButtonClick = (event: MouseEvent) => {
