@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useId, useRef } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
 import { MaterialIcon } from "./icon";
 import "./menu-button.css";
 
@@ -58,9 +58,12 @@ function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void
 }
 
 /**
- * A menu button on the Popover API: Enter, Space or a click open the menu on its checked entry,
- * else its first (the arrows on the button open it on the first or last), the arrows, Home and End move,
- * Escape and Tab close it, and closing returns the focus to the button.
+ * A menu button: Enter, Space or a click open the menu on its checked entry, else its first (the
+ * arrows on the button open it on the first or last), the arrows, Home and End move, Escape and Tab
+ * close it and return the focus to the button, and a press anywhere else closes it.
+ *
+ * The menu stays in the top layer from the start, laid out but hidden while closed: opening it
+ * only shows and paints it, where showing a popover would style, build and lay it out anew.
  */
 export function MenuButton({
   label,
@@ -79,30 +82,43 @@ export function MenuButton({
     const all = items();
     all[(index + all.length) % all.length]?.focus({ preventScroll: true });
   };
+  const isOpen = () => menu.current?.classList.contains("open") ?? false;
+  // Set on the elements: opening or closing the menu re-renders nothing.
+  const show = (opened: boolean) => {
+    menu.current?.classList.toggle("open", opened);
+    button.current?.setAttribute("aria-expanded", String(opened));
+    if (opened) document.addEventListener("pointerdown", dismiss, true);
+    else document.removeEventListener("pointerdown", dismiss, true);
+  };
+  // One function for the whole life of the menu, so that closing removes the listener it added.
+  const dismiss = useRef((event: PointerEvent) => {
+    const target = event.target as Node;
+    if (!menu.current?.contains(target) && !button.current?.contains(target)) show(false);
+  }).current;
   const close = () => {
-    menu.current?.hidePopover();
+    show(false);
     button.current?.focus();
   };
 
-  // Opened here, not by the browser's invoker action, so that the entry takes the focus in the same
-  // task: the first frame draws the menu with its focus, and no task after it restyles the page.
+  useEffect(() => {
+    menu.current?.showPopover?.();
+    return () => document.removeEventListener("pointerdown", dismiss, true);
+  }, [dismiss]);
+
   const open = (at: "checked" | "last") => {
     const popup = menu.current;
-    if (!popup || popup.matches(":popover-open")) return;
-    popup.showPopover();
-    // Measured once the menu is shown, in the layout that the entry's focus needs anyway; the
-    // focus comes before any change, so that neither forces another, and the frame does the rest.
+    if (!popup || isOpen()) return;
+    show(true);
+    // Measured in the layout that the entry's focus needs anyway; the focus comes before any
+    // change, so that neither forces another, and the frame does the rest.
     const geometry = button.current && measure(button.current);
     const checked = entries.findIndex((entry) => entry.checked);
     focusItem(at === "last" ? -1 : Math.max(checked, 0));
     if (geometry) placeBeside(popup, geometry);
-    // Set on the element: opening or closing the menu re-renders nothing.
-    button.current?.setAttribute("aria-expanded", "true");
   };
 
-  const onButtonClick = (event: MouseEvent) => {
-    event.preventDefault();
-    if (menu.current?.matches(":popover-open")) menu.current.hidePopover();
+  const onButtonClick = () => {
+    if (isOpen()) show(false);
     else open("checked");
   };
 
@@ -125,7 +141,7 @@ export function MenuButton({
     if (target !== undefined) {
       event.preventDefault();
       focusItem(target);
-    } else if (event.key === "Tab") {
+    } else if (event.key === "Tab" || event.key === "Escape") {
       event.preventDefault();
       close();
     }
@@ -148,7 +164,6 @@ export function MenuButton({
         aria-haspopup="menu"
         aria-expanded="false"
         aria-controls={id}
-        popovertarget={id}
         onClick={onButtonClick}
         onKeyDown={onButtonKey}
       >
@@ -157,17 +172,11 @@ export function MenuButton({
       <div
         ref={menu}
         id={id}
-        popover="auto"
+        popover="manual"
         role="menu"
         aria-label={label}
         class="menu"
         onKeyDown={onMenuKey}
-        // Before the change, not after it: the toggle event would come in a task of its own,
-        // after the frame that draws the menu, to restyle the page once more.
-        onBeforeToggle={(event) => {
-          if ((event as ToggleEvent).newState === "closed")
-            button.current?.setAttribute("aria-expanded", "false");
-        }}
       >
         {entries.map((entry) => (
           <button

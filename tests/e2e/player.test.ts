@@ -230,11 +230,15 @@ describe("the typical road", () => {
       "1.75x",
       "2x",
     ]);
-    // A second press on its button closes the menu.
-    await speed.click();
-    await expect.poll(() => menu.isVisible()).toBe(false);
-    await expect.poll(() => speed.getAttribute("aria-expanded")).toBe("false");
-    await speed.click();
+    // A second press on its button closes the menu, as does a press on the app bar's title.
+    const presses = [() => speed.click(), () => page.mouse.click(100, (button?.y ?? 0) + 24)];
+    for (const press of presses) {
+      await press();
+      await expect.poll(() => menu.isVisible()).toBe(false);
+      await expect.poll(() => speed.getAttribute("aria-expanded")).toBe("false");
+      await speed.click();
+      await expect.poll(() => menu.isVisible()).toBe(true);
+    }
     await menu.getByRole("menuitemradio", { name: "2x" }).click();
     await expect.poll(() => speed.textContent()).toBe("2.0x");
     expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 2.0x");

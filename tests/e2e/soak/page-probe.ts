@@ -52,7 +52,7 @@ export interface Snapshot {
   readonly shownSections: number;
   /** The test ad network's interstitial is open. */
   readonly ad: boolean;
-  /** Open dialogs other than the interstitial, and open popovers (menus). */
+  /** Open dialogs other than the interstitial, and menus that show. */
   readonly otherDialogs: number;
   readonly openMenus: number;
   readonly playing: readonly string[];
@@ -141,7 +141,10 @@ export function takeSnapshot(): Snapshot {
     ).length,
     ad: ad > 0,
     otherDialogs: dialogs.length - ad,
-    openMenus: document.querySelectorAll(":popover-open").length,
+    // Menus stay in the top layer while closed: an open one is one that shows.
+    openMenus: [...document.querySelectorAll("[role=menu]")].filter((menu) =>
+      menu.checkVisibility({ visibilityProperty: true }),
+    ).length,
     playing: [...media]
       .filter((m) => m instanceof HTMLMediaElement && !m.paused && !m.ended)
       .map((m) => (m as HTMLMediaElement).currentSrc),
