@@ -27,13 +27,19 @@ function recordInputPaints(types) {
   }
 }
 
-/** A button that does nothing, over the page's left edge: the floor of every interaction. */
-function addNoOpButton() {
+/**
+ * A button that does nothing, over the page's left edge: the floor of a tap; and a bare text
+ * field below it: the floor of a keystroke, which includes the browser's own editing and caret.
+ */
+function addNoOpControls() {
   const button = document.createElement("button");
   button.id = "bench-no-op";
   button.textContent = "no-op";
   button.style.cssText = "position:fixed;left:0;top:45%;z-index:9;width:40px;height:40px";
-  document.body.append(button);
+  const field = document.createElement("input");
+  field.id = "bench-no-op-field";
+  field.style.cssText = "position:fixed;left:0;top:52%;z-index:9;width:40px;height:40px";
+  document.body.append(button, field);
 }
 
 /** The longest input-to-paint of the events that `act` causes: the interaction's figure. */
@@ -66,18 +72,18 @@ async function threeOf(page, act, after = async () => {}) {
   return median(times);
 }
 
-/** One fresh run through the three interactions, each beside the no-op button's. */
+/** One fresh run through the three interactions, each beside its no-op control's. */
 async function run(browser, server) {
   const { context, page } = await freshPage(browser);
   await context.addInitScript(recordInputPaints, [...TAP, ...KEY]);
   await page.goto(`${server.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
   await page.locator(".stack-entry:not([hidden]) button.item-card").first().waitFor();
-  await page.evaluate(addNoOpButton);
+  await page.evaluate(addNoOpControls);
   await throttleCpu(page, 4);
   await tapText(page, 'button[aria-label="Search"]');
   await page.locator('input[type="search"]').first().waitFor();
-  await page.focus("#bench-no-op");
+  await page.focus("#bench-no-op-field");
   const keyFloor = await threeOf(page, () => page.keyboard.press("a"));
   await page.focus('input[type="search"]');
   const keystroke = await threeOf(page, (i) => page.keyboard.press("Tar"[i]));
@@ -107,7 +113,7 @@ const FIGURES = {
   speedMenu: ["input to paint, speed menu", 1.5],
 };
 
-/** Input to next paint with the CPU slowed 4x, each against a no-op button on the same page. */
+/** Input to next paint with the CPU slowed 4x, each against a no-op control on the same page. */
 export async function inputPaint({ browser, server, runs }) {
   const results = await eachRun("input to paint, CPU 4x", runs, () => run(browser, server));
   return Object.entries(FIGURES).map(([key, [figure, most]]) => {
