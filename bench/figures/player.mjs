@@ -27,14 +27,27 @@ for (const file of files) {
 window.done = performance.now() - start;
 </script>`;
 
-/** The floor of pressing play: a bare, preloaded audio element playing the same first file. */
-const playFloorPage = (file) => `<!doctype html><meta charset="utf-8"><script type="module">
+/**
+ * The floor of pressing play: a button that plays a bare, preloaded audio element with the same
+ * first file, pressed the way the app's play button is; timed from the press and from its play().
+ */
+const playFloorPage = (file) => `<!doctype html><meta charset="utf-8"><button>play</button>
+<script type="module">
 const audio = new Audio();
 audio.preload = "auto";
 await new Promise((resolve) => { audio.onloadedmetadata = resolve; audio.src = "${file}"; });
+const button = document.querySelector("button");
+let played;
+button.onclick = () => {
+  played = performance.now();
+  void audio.play();
+};
 const start = performance.now();
-audio.onplaying = () => { window.done = performance.now() - start; };
-await audio.play();
+audio.onplaying = () => {
+  const now = performance.now();
+  window.done = { press: now - start, element: now - played };
+};
+button.click();
 </script>`;
 
 async function floorTime(browser, url) {
@@ -148,12 +161,12 @@ export async function playPress({ browser, server, runs }) {
   const url = server.addPage("bench-floor-play", playFloorPage(trackFiles()[0]));
   const figure = "play press to playing";
   const results = await eachRun(figure, runs, async () => ({
-    ...(await playTime(browser, server)),
+    app: await playTime(browser, server),
     floor: await floorTime(browser, url),
   }));
-  const floor = median(results.map((result) => result.floor));
   const row = (name, key) => {
-    const value = median(results.map((result) => result[key]));
+    const value = median(results.map((result) => result.app[key]));
+    const floor = median(results.map((result) => result.floor[key]));
     return { figure: name, value, floor, unit: "ms", goal: "<= 1.2 x", pass: value / floor <= 1.2 };
   };
   return [row(figure, "press"), row("same, from the element's play() on", "element")];

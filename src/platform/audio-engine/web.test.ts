@@ -40,14 +40,25 @@ class ScriptedAudio extends EventTarget {
     });
   }
 
+  /** Set: plays answer only when `startPlaying` is called, as a real element's start takes a while. */
+  holdPlays = false;
+  private started: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+
   play() {
     this.plays++;
     this.paused = false;
-    return Promise.resolve();
+    if (!this.holdPlays) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => this.started.push({ resolve, reject }));
+  }
+
+  startPlaying() {
+    for (const play of this.started.splice(0)) play.resolve();
   }
 
   pause() {
     this.paused = true;
+    const aborted = new DOMException("The play() request was interrupted", "AbortError");
+    for (const play of this.started.splice(0)) play.reject(aborted);
   }
 
   removeAttribute(name: string) {
@@ -198,6 +209,26 @@ describe("web audio engine", () => {
     await flushPromises();
     expect([element().plays, engine.duration]).toEqual([2, 4000]);
     expect(frames.pending).toBe(0);
+  });
+
+  it("tells playing once the loaded element plays; a pause before that leaves it paused", async () => {
+    const { engine, sources, element } = setup({ "a.mp3": 60 });
+    await engine.setAudioSource(sources);
+    const told: boolean[] = [];
+    engine.playing$.subscribe((playing) => told.push(playing));
+    element().holdPlays = true;
+    await engine.play();
+    // The element is asked at once; nothing is told until it plays.
+    expect([element().plays, told]).toEqual([1, [false]]);
+    element().startPlaying();
+    await flushPromises();
+    expect(told).toEqual([false, true]);
+    await engine.pause();
+    await engine.play();
+    await engine.pause();
+    await flushPromises();
+    // Each pause tells paused; the play between them never told playing.
+    expect([engine.playing, told.slice(2)]).toEqual([false, [false, false]]);
   });
 
   it("buffers when a loaded item's element waits, and is ready when it can play again", async () => {

@@ -42,6 +42,8 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
   private cancelTick: Cancel | null = null;
   /** A skip's load waiting for the frame: while it waits, play starts nothing else. */
   private cancelNextLoad: Cancel | null = null;
+  /** A play asked of the loaded, paused element: told on `playing$` once the element plays. */
+  private announcing = false;
   /** Counts loads, so that one taken over by a newer load ends quietly. */
   private loads = 0;
 
@@ -74,6 +76,15 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
 
   async play() {
     if (this.disposed || this.currentIndex === null) return;
+    const loaded = !this.cancelNextLoad && this.loadedIndex === this.currentIndex;
+    if (loaded && !this.playing && this.processingState !== "completed") {
+      // Loaded and paused: the sound goes first and playing is told once the element plays, so
+      // that the page draws nothing between the press and the element's own start.
+      if (this.announcing) return;
+      this.announcing = true;
+      this.startElement();
+      return;
+    }
     this.playingSubject.next(true);
     if (this.processingState === "completed") {
       await this.seek(0);
@@ -89,6 +100,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
 
   async pause() {
     if (this.disposed) return;
+    this.announcing = false;
     this.playingSubject.next(false);
     this.element?.pause();
     this.stopTicking();
@@ -175,7 +187,9 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     element.addEventListener("waiting", () => {
       if (this.processingState !== "loading") this.setState("buffering");
     });
-    element.addEventListener("playing", () => this.setState("ready"));
+    element.addEventListener("playing", () => {
+      if (this.processingState !== "ready") this.setState("ready");
+    });
     element.addEventListener("canplay", () => {
       if (this.processingState === "buffering") this.setState("ready");
     });
@@ -254,6 +268,11 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
 
   /** Ends any load and the ticking of the loaded item; answers the number of the next load. */
   private leaveLoaded(): number {
+    // A play still to be told goes on with the next item.
+    if (this.announcing) {
+      this.announcing = false;
+      this.playingSubject.next(true);
+    }
     this.cancelLoad();
     this.stopTicking();
     this.loadedIndex = null;
@@ -271,8 +290,16 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     const element = this.element;
     if (!element) return;
     element.play().then(
-      () => this.startTicking(),
+      () => {
+        if (this.announcing) {
+          this.announcing = false;
+          this.playingSubject.next(true);
+          this.publishEvent();
+        }
+        this.startTicking();
+      },
       (error: unknown) => {
+        this.announcing = false;
         // An aborted play (a newer load replaced it) is no failure; a refused one stops playing.
         if (error instanceof DOMException && error.name === "AbortError") return;
         this.playingSubject.next(false);
@@ -304,6 +331,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
 
   /** Drops the element's media; the playlist and index stay for the next play. */
   private unload(): void {
+    this.announcing = false;
     this.dropNextLoad();
     this.loads++;
     this.cancelLoad();
