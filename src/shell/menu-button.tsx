@@ -45,16 +45,24 @@ function measure(button: HTMLElement): Geometry {
   return { rect: button.getBoundingClientRect(), width, height };
 }
 
+/** The placement each menu was given last. */
+const placements = new WeakMap<HTMLElement, string>();
+
 /** Opens below its button, or above it in the lower half of the viewport; never over it. */
 function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void {
-  const style = menu.style;
   const downwards = rect.top < height / 2;
-  style.top = downwards ? `${rect.bottom}px` : "auto";
-  style.bottom = downwards ? "auto" : `${height - rect.top}px`;
-  style.maxHeight = `${(downwards ? height - rect.bottom : rect.top) - 8}px`;
   const leftwards = rect.left + rect.width / 2 > width / 2;
-  style.left = leftwards ? "auto" : `${rect.left}px`;
-  style.right = leftwards ? `${width - rect.right}px` : "auto";
+  const top = downwards ? `${rect.bottom}px` : "auto";
+  const right = leftwards ? `${width - rect.right}px` : "auto";
+  const bottom = downwards ? "auto" : `${height - rect.top}px`;
+  const left = leftwards ? "auto" : `${rect.left}px`;
+  const maxHeight = `${(downwards ? height - rect.bottom : rect.top) - 8}px`;
+  const placement = `${top} ${right} ${bottom} ${left}/${maxHeight}`;
+  // Mostly where it was the last time: then the menu keeps its layout, and nothing is restyled.
+  if (placements.get(menu) === placement) return;
+  placements.set(menu, placement);
+  menu.style.inset = `${top} ${right} ${bottom} ${left}`;
+  menu.style.maxHeight = maxHeight;
 }
 
 /**
