@@ -42,12 +42,16 @@ button.onclick = () => {
   played = performance.now();
   void audio.play();
 };
-const start = performance.now();
 audio.onplaying = () => {
   const now = performance.now();
   window.done = { press: now - start, element: now - played };
 };
-button.click();
+// Pressed from a timer once the page has settled, as the app's button is.
+let start;
+setTimeout(() => {
+  start = performance.now();
+  button.click();
+}, 400);
 </script>`;
 
 async function floorTime(browser, url) {
@@ -116,21 +120,20 @@ async function playTime(browser, server) {
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
   await page.locator(ROWS).nth(13).waitFor();
   const play = page.getByRole("button", { name: "Play", exact: true });
-  const time = await play.evaluate(
-    (button) =>
-      new Promise((resolve) => {
-        const start = performance.now();
-        button.click();
-        const wait = () =>
-          window.playingAt === undefined
-            ? requestAnimationFrame(wait)
-            : resolve({
-                press: window.playingAt - start,
-                element: window.playingAt - window.playCalledAt,
-              });
-        wait();
-      }),
-  );
+  // Pressed from a timer of the page's own, as the floor page presses its button: the protocol's
+  // answer to this call is long sent by then, and nothing but the page runs until it plays.
+  await play.evaluate((button) => {
+    setTimeout(() => {
+      window.pressedAt = performance.now();
+      button.click();
+    }, 50);
+  });
+  await page.waitForTimeout(400);
+  await page.waitForFunction(() => window.playingAt !== undefined);
+  const time = await page.evaluate(() => ({
+    press: window.playingAt - window.pressedAt,
+    element: window.playingAt - window.playCalledAt,
+  }));
   await context.close();
   return time;
 }
