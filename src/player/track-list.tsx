@@ -52,7 +52,7 @@ function TrackRow({ player, item, index, favourite, favourites, onTap, frames }:
       <button
         ref={row}
         type="button"
-        class={current ? "track-row current" : "track-row"}
+        class="track-row"
         aria-current={current ? "true" : undefined}
         onClick={() => {
           // A tap on the current row changes nothing that would clear the mark.

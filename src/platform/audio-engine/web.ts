@@ -119,8 +119,9 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     const target = index ?? this.currentIndex;
     if (target === null || target < 0 || target >= this.sources.length) return;
     if (target !== this.loadedIndex) {
-      this.setIndex(target);
+      // The loaded item is left first: whoever follows the index finds the engine loading.
       this.loadAfterFrame(target, position);
+      this.setIndex(target);
       return;
     }
     this.dropNextLoad();
