@@ -27,9 +27,13 @@ for (const file of files) {
 window.done = performance.now() - start;
 </script>`;
 
+/** Presses of play per run, each after a pause: their mean is finer than the clock's 0.1 ms. */
+const PRESSES = 5;
+
 /**
  * The floor of pressing play: a button that plays a bare, preloaded audio element with the same
- * first file, pressed the way the app's play button is; timed from the press and from its play().
+ * first file, pressed the way the app's play button is (from a timer once the page has settled,
+ * each press after a pause); timed from the press and from its play().
  */
 const playFloorPage = (file) => `<!doctype html><meta charset="utf-8"><button>play</button>
 <script type="module">
@@ -37,21 +41,31 @@ const audio = new Audio();
 audio.preload = "auto";
 await new Promise((resolve) => { audio.onloadedmetadata = resolve; audio.src = "${file}"; });
 const button = document.querySelector("button");
+const times = [];
+let start;
 let played;
 button.onclick = () => {
   played = performance.now();
   void audio.play();
 };
-audio.onplaying = () => {
-  const now = performance.now();
-  window.done = { press: now - start, element: now - played };
-};
-// Pressed from a timer once the page has settled, as the app's button is.
-let start;
-setTimeout(() => {
+const press = () => {
   start = performance.now();
   button.click();
-}, 400);
+};
+const mean = (key) => times.reduce((sum, time) => sum + time[key], 0) / times.length;
+audio.onplaying = () => {
+  const now = performance.now();
+  times.push({ press: now - start, element: now - played });
+  if (times.length === ${PRESSES}) {
+    window.done = { press: mean("press"), element: mean("element") };
+    return;
+  }
+  setTimeout(() => {
+    audio.pause();
+    setTimeout(press, 300);
+  }, 300);
+};
+setTimeout(press, 400);
 </script>`;
 
 async function floorTime(browser, url) {
@@ -63,19 +77,19 @@ async function floorTime(browser, url) {
 }
 
 /**
- * The app on its main dashboard; audio elements note when they are first asked to play and when
- * they first play.
+ * The app on its main dashboard; audio elements note when they were last asked to play and when
+ * they last started playing.
  */
 async function dashboard(browser, server) {
   const { context, page } = await freshPage(browser);
   await context.addInitScript(() => {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
-      window.playCalledAt ??= performance.now();
+      window.playCalledAt = performance.now();
       this.addEventListener(
         "playing",
         () => {
-          window.playingAt ??= performance.now();
+          window.playingAt = performance.now();
         },
         { once: true },
       );
@@ -119,21 +133,34 @@ async function playTime(browser, server) {
   const { context, page } = await dashboard(browser, server);
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
   await page.locator(ROWS).nth(13).waitFor();
-  const play = page.getByRole("button", { name: "Play", exact: true });
-  // Pressed from a timer of the page's own, as the floor page presses its button: the protocol's
-  // answer to this call is long sent by then, and nothing but the page runs until it plays.
-  await play.evaluate((button) => {
-    setTimeout(() => {
-      window.pressedAt = performance.now();
-      button.click();
-    }, 50);
-  });
-  await page.waitForTimeout(400);
-  await page.waitForFunction(() => window.playingAt !== undefined);
-  const time = await page.evaluate(() => ({
-    press: window.playingAt - window.pressedAt,
-    element: window.playingAt - window.playCalledAt,
-  }));
+  const button = page.locator(".stack-entry:not([hidden]) .play-button");
+  const times = [];
+  for (let i = 0; i < PRESSES; i += 1) {
+    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+    await page.evaluate(() => {
+      window.playingAt = undefined;
+    });
+    // Pressed from a timer of the page's own, as the floor page presses its button: the
+    // protocol's answer to this call is long sent by then, and nothing but the page runs.
+    await button.evaluate((element) => {
+      setTimeout(() => {
+        window.pressedAt = performance.now();
+        element.click();
+      }, 50);
+    });
+    await page.waitForTimeout(400);
+    await page.waitForFunction(() => window.playingAt !== undefined);
+    times.push(
+      await page.evaluate(() => ({
+        press: window.playingAt - window.pressedAt,
+        element: window.playingAt - window.playCalledAt,
+      })),
+    );
+    await button.click();
+    await page.waitForTimeout(300);
+  }
+  const mean = (key) => times.reduce((sum, time) => sum + time[key], 0) / times.length;
+  const time = { press: mean("press"), element: mean("element") };
   await context.close();
   return time;
 }
