@@ -91,11 +91,13 @@ describe("touch targets", () => {
       await top(page).getByRole("button", { name: "Search", exact: true }).click();
       const field = top(page).locator(".search-field");
       await field.waitFor();
+      const input = field.getByRole("searchbox", { name: "Search" });
+      // The field takes the focus once it is drawn; what is typed before that goes elsewhere.
+      await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
       // The field's own clear button, not the browser's 12 px mark, empties it.
       await page.keyboard.type("sound");
       expect(await smallTargets(field)).toEqual([]);
       await field.getByRole("button", { name: "Clear search" }).click();
-      const input = field.getByRole("searchbox", { name: "Search" });
       expect(await input.inputValue()).toBe("");
       expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
       await expect.poll(() => field.getByRole("button", { name: "Clear search" }).count()).toBe(0);
