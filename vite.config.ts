@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { eagerChunks } from "./scripts/eager-chunks.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
@@ -42,6 +43,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
       staticAnswers(),
       settingsCheck(),
       webpPictures(`${ROOT}public`),
+      // The chunks that a first press of play runs through.
+      eagerChunks(["player-view", "player-adapters"]),
       VitePWA({
         strategies: "injectManifest",
         srcDir: `${ROOT}src/sw`,
