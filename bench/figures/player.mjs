@@ -32,43 +32,74 @@ const PRESSES = 5;
 
 /**
  * The floor of pressing play: a button that plays a bare, preloaded audio element with the same
- * first file, pressed the way the app's play button is (from a timer once the page has settled,
- * each press after a pause); timed from the press and from its play().
+ * first file, and pauses it while it plays, as the app's play button does.
  */
 const playFloorPage = (file) => `<!doctype html><meta charset="utf-8"><button>play</button>
 <script type="module">
 const audio = new Audio();
 audio.preload = "auto";
 await new Promise((resolve) => { audio.onloadedmetadata = resolve; audio.src = "${file}"; });
-const button = document.querySelector("button");
-const times = [];
-let start;
-let played;
-button.onclick = () => {
-  played = performance.now();
-  void audio.play();
+document.querySelector("button").onclick = () => {
+  if (audio.paused) void audio.play();
+  else audio.pause();
 };
-const press = () => {
-  start = performance.now();
-  button.click();
-};
-const mean = (key) => times.reduce((sum, time) => sum + time[key], 0) / times.length;
-audio.onplaying = () => {
-  const now = performance.now();
-  times.push({ press: now - start, element: now - played });
-  if (times.length === ${PRESSES}) {
-    window.done = { press: mean("press"), element: mean("element") };
-    return;
-  }
-  setTimeout(() => {
-    audio.pause();
-    setTimeout(press, 300);
-  }, 300);
-};
-setTimeout(press, 400);
+window.ready = true;
 </script>`;
 
-async function floorTime(browser, url) {
+/**
+ * Audio elements note when they were last asked to play and when they last started playing:
+ * the one hook that times the app and its floor alike.
+ */
+function notePlays() {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.playCalledAt = performance.now();
+    this.addEventListener(
+      "playing",
+      () => {
+        window.playingAt = performance.now();
+      },
+      { once: true },
+    );
+    return play.call(this);
+  };
+}
+
+/**
+ * Run in the page, on the app's play button and on the floor's alike: presses it from the
+ * page's own timers, once the page has settled, and again to pause once it plays, `presses`
+ * times with nothing of the bench's in between. Answers the mean times to `playing` from each
+ * press and from the element's play().
+ */
+function pressPlay(button, presses) {
+  return new Promise((resolve, reject) => {
+    const times = [];
+    let start;
+    const mean = (key) => times.reduce((sum, time) => sum + time[key], 0) / times.length;
+    const press = () => {
+      window.playingAt = undefined;
+      start = performance.now();
+      button.click();
+      setTimeout(played, 300);
+    };
+    const played = () => {
+      if (window.playingAt === undefined) {
+        reject(new Error("a press of play did not play within 300 ms"));
+        return;
+      }
+      times.push({
+        press: window.playingAt - start,
+        element: window.playingAt - window.playCalledAt,
+      });
+      button.click();
+      if (times.length < presses) setTimeout(press, 300);
+      else resolve({ press: mean("press"), element: mean("element") });
+    };
+    setTimeout(press, 400);
+  });
+}
+
+async function tracksFloorTime(browser, url) {
   const { context, page } = await freshPage(browser);
   await page.goto(url);
   const time = await (await page.waitForFunction(() => window.done)).jsonValue();
@@ -76,26 +107,10 @@ async function floorTime(browser, url) {
   return time;
 }
 
-/**
- * The app on its main dashboard; audio elements note when they were last asked to play and when
- * they last started playing.
- */
+/** The app on its main dashboard, its audio elements' plays noted. */
 async function dashboard(browser, server) {
   const { context, page } = await freshPage(browser);
-  await context.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      window.playCalledAt = performance.now();
-      this.addEventListener(
-        "playing",
-        () => {
-          window.playingAt = performance.now();
-        },
-        { once: true },
-      );
-      return play.call(this);
-    };
-  });
+  await context.addInitScript(notePlays);
   await page.goto(`${server.url}/?ads=off`);
   await page.getByRole("button", { name: "cover" }).click();
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).waitFor();
@@ -125,42 +140,26 @@ async function openTime(browser, server) {
   return time;
 }
 
-/**
- * From the press of the play button until the audio element reports `playing`; and the part of
- * it from the element's own play() on, its own work.
- */
+/** The app's player, loaded, then its play button pressed (see `pressPlay`). */
 async function playTime(browser, server) {
   const { context, page } = await dashboard(browser, server);
   await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
   await page.locator(ROWS).nth(13).waitFor();
-  const button = page.locator(".stack-entry:not([hidden]) .play-button");
-  const times = [];
-  for (let i = 0; i < PRESSES; i += 1) {
-    await page.getByRole("button", { name: "Play", exact: true }).waitFor();
-    await page.evaluate(() => {
-      window.playingAt = undefined;
-    });
-    // Pressed from a timer of the page's own, as the floor page presses its button: the
-    // protocol's answer to this call is long sent by then, and nothing but the page runs.
-    await button.evaluate((element) => {
-      setTimeout(() => {
-        window.pressedAt = performance.now();
-        element.click();
-      }, 50);
-    });
-    await page.waitForTimeout(400);
-    await page.waitForFunction(() => window.playingAt !== undefined);
-    times.push(
-      await page.evaluate(() => ({
-        press: window.playingAt - window.pressedAt,
-        element: window.playingAt - window.playCalledAt,
-      })),
-    );
-    await button.click();
-    await page.waitForTimeout(300);
-  }
-  const mean = (key) => times.reduce((sum, time) => sum + time[key], 0) / times.length;
-  const time = { press: mean("press"), element: mean("element") };
+  await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+  const time = await page
+    .locator(".stack-entry:not([hidden]) .play-button")
+    .evaluate(pressPlay, PRESSES);
+  await context.close();
+  return time;
+}
+
+/** The floor's button, pressed the same way once its element has loaded. */
+async function playFloorTime(browser, url) {
+  const { context, page } = await freshPage(browser);
+  await context.addInitScript(notePlays);
+  await page.goto(url);
+  await page.waitForFunction(() => window.ready);
+  const time = await page.locator("button").evaluate(pressPlay, PRESSES);
   await context.close();
   return time;
 }
@@ -171,7 +170,7 @@ export async function playerOpen({ browser, server, runs }) {
   const figure = "player open to tracksLoaded";
   const { value, floor } = await appAndFloor(figure, runs, {
     app: () => openTime(browser, server),
-    floor: () => floorTime(browser, url),
+    floor: () => tracksFloorTime(browser, url),
   });
   return {
     figure,
@@ -192,7 +191,7 @@ export async function playPress({ browser, server, runs }) {
   const figure = "play press to playing";
   const results = await eachRun(figure, runs, async () => ({
     app: await playTime(browser, server),
-    floor: await floorTime(browser, url),
+    floor: await playFloorTime(browser, url),
   }));
   const row = (name, key) => {
     const value = median(results.map((result) => result.app[key]));
