@@ -186,11 +186,17 @@ describe("web audio engine", () => {
     await engine.play();
     const indices: (number | null)[] = [];
     engine.currentIndex$.subscribe((index) => indices.push(index));
+    const told: string[] = [];
+    engine.playbackEvents$.subscribe((event) =>
+      told.push(`${event.processingState} ${event.currentIndex}`),
+    );
     await engine.seek(0, 1);
     await engine.seek(0, 2);
     await engine.play();
     // The new item is there at once; the element has left the old one and waits for the frame.
     expect(indices).toEqual([0, 1, 2]);
+    // Each skip is told once, loading its own item (the play after them tells playing).
+    expect(told).toEqual(["ready 0", "loading 1", "loading 2", "loading 2"]);
     expect([element().src, element().paused, engine.processingState]).toEqual([
       `${BASE}a.mp3`,
       true,

@@ -119,9 +119,11 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     const target = index ?? this.currentIndex;
     if (target === null || target < 0 || target >= this.sources.length) return;
     if (target !== this.loadedIndex) {
-      // The loaded item is left first: whoever follows the index finds the engine loading.
+      // The loaded item is left first: whoever follows the index finds the engine loading. The
+      // event that tells it names the new index: one event, not one for each step.
       this.loadAfterFrame(target, position);
       this.setIndex(target);
+      this.publishEvent();
       return;
     }
     this.dropNextLoad();
@@ -254,7 +256,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     }
     // The element's item is left at once: no tick of it may pass for the new item's position.
     this.element?.pause();
-    this.leaveLoaded();
+    this.leaveLoaded(false);
     this.publishPosition(position);
     this.cancelNextLoad = frames.afterFrame(() => {
       this.cancelNextLoad = null;
@@ -267,8 +269,11 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.cancelNextLoad = null;
   }
 
-  /** Ends any load and the ticking of the loaded item; answers the number of the next load. */
-  private leaveLoaded(): number {
+  /**
+   * Ends any load and the ticking of the loaded item, and tells that the engine is loading unless
+   * `tell` is false (the caller tells it); answers the number of the next load.
+   */
+  private leaveLoaded(tell = true): number {
     // A play still to be told goes on with the next item.
     if (this.announcing) {
       this.announcing = false;
@@ -278,7 +283,8 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.stopTicking();
     this.loadedIndex = null;
     this.durationSubject.next(null);
-    this.setState("loading");
+    if (tell) this.setState("loading");
+    else this.processingState = "loading";
     return ++this.loads;
   }
 
