@@ -14,7 +14,7 @@ import type { Adapters } from "./adapters";
 
 type PlayerViewAdapters = Pick<
   Adapters,
-  "clock" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
+  "clock" | "frames" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
 >;
 
 interface PlayerViewServices extends Pick<AppServices, "config" | "routeTracker"> {
@@ -31,7 +31,7 @@ export function playerView(
   adapters: PlayerViewAdapters,
   { config, routeTracker, sessionHandle }: PlayerViewServices,
 ) {
-  const { clock, logger, ringtones, permissions, share } = adapters;
+  const { clock, frames, logger, ringtones, permissions, share } = adapters;
   const favourites = new Favourites(adapters.preferences, logger);
   const createMessenger = () => new Messenger(clock);
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
@@ -41,6 +41,7 @@ export function playerView(
       applicationId: config.applicationId,
       routeTracker,
       clock,
+      frames,
       logger,
       ports,
       sessionHandle,

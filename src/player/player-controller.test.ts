@@ -13,6 +13,8 @@ import {
   setupPlayer,
 } from "./testing/player-setup";
 
+type Player = Awaited<ReturnType<typeof setupPlayer>>;
+
 describe("the road through the player", () => {
   it("plays queue item 2 on a tap of the third row", async () => {
     const player = await setupPlayer();
@@ -27,6 +29,42 @@ describe("the road through the player", () => {
       currentItem: { title: "Sound 3" },
       selectedItem: { title: "Sound 3" },
     });
+  });
+
+  it("marks a tapped row playing at once, and skips to it after the frame that draws the mark", async () => {
+    const player = await setupPlayer();
+    player.engine().calls.length = 0;
+    player.controller.selectTrack(1);
+    player.controller.selectTrack(2);
+    await flushPromises();
+    expect(player.engine().calls).toEqual([]);
+    expect(player.controller.state).toMatchObject({
+      isPlaying: true,
+      currentItem: { title: "Sound 3" },
+    });
+    // The frame is drawn: only the last tap is played.
+    player.frames.draw();
+    await flushPromises();
+    expect(player.engine().calls).toEqual(["seek 0 @2", "play"]);
+    expect(player.controller.state).toMatchObject({
+      currentIndex: 2,
+      isPlaying: true,
+      currentItem: { title: "Sound 3" },
+    });
+    expect(player.frames.pending).toBe(0);
+  });
+
+  it.each([
+    ["a speed change", (player: Player) => player.controller.setSpeed(2), ["speed 2"]],
+    ["a pause", (player: Player) => player.controller.togglePlay(), ["pause"]],
+  ])("asks a tapped row's skip before %s that comes ahead of the frame", async (_, act, after) => {
+    const player = await setupPlayer();
+    player.engine().calls.length = 0;
+    player.controller.selectTrack(1);
+    void act(player);
+    await settle(player);
+    expect(player.engine().calls).toEqual(["seek 0 @1", "play", ...after]);
+    expect(player.controller.state.currentIndex).toBe(1);
   });
 
   it("pauses back at the first track, at speed 1, when the last one ends with repeat off", async () => {
@@ -208,13 +246,14 @@ describe("presses while a queue is being started", () => {
 });
 
 /** What a second player screen gets: the first one's ports, tracker and session. */
-function sameSessionDeps(player: Awaited<ReturnType<typeof setupPlayer>>) {
+function sameSessionDeps(player: Player) {
   return {
     route: PLAYER_ROUTE,
     tracks: player.tracks,
     applicationId: "com.example.sounds",
     routeTracker: player.routeTracker,
     clock: player.clock,
+    frames: player.frames,
     logger: player.logger,
     ports: {
       createEngine: player.engines.create,
@@ -336,6 +375,8 @@ describe("failures", () => {
   it("keeps a skip's failure shown when the failed track's picture comes after it", async () => {
     const player = await setupPlayer();
     player.controller.selectTrack(1);
+    // The skip is asked once the frame that marks the row is drawn; the new track then fails.
+    player.frames.draw();
     player.engine().fail();
     await settle(player);
     expect(player.controller.state).toMatchObject({ imageStatus: "error", error: TRACK_ERROR });

@@ -1,6 +1,7 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
 import type { TrackList } from "../definition/types";
 import type { LoopMode } from "../platform/audio-engine/api";
+import type { Cancel } from "../platform/clock/api";
 import { StateHolder } from "../shell/state-holder";
 import { ArtworkFollower } from "./artwork";
 import { buildTrackItems, coverFileOf, NO_TRACKS, tracksFailure } from "./catalogue";
@@ -31,6 +32,13 @@ export const HANDLER_FAILURE: PlayerError = {
   message: "An error has occurred while initializing audio handler.",
 };
 
+/** A tapped row's skip, waiting for the frame that shows the row marked. */
+interface TappedRow {
+  readonly item: TrackItem;
+  readonly index: number;
+  cancel: Cancel;
+}
+
 /**
  * The player screen's state holder: loads the tracks, starts and replaces the playback handler,
  * forwards the screen's commands to it and follows its streams.
@@ -57,6 +65,11 @@ export class PlayerController extends StateHolder<PlayerState> {
   private readonly listing = new AbortController();
   /** The item whose playback failed while the failure shows. */
   private failedItemId: string | null = null;
+  /**
+   * A tapped row, shown marked and playing before its skip is asked: the skip waits for the frame
+   * that draws the mark, or for the next command, whichever comes first.
+   */
+  private tappedRow: TappedRow | null = null;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     // Batched: one tap changes several fields, step by step, and the views draw them once.
@@ -82,8 +95,21 @@ export class PlayerController extends StateHolder<PlayerState> {
     );
   }
 
+  /** The playing handler, once a tapped row's waiting skip is asked: commands keep their order. */
   private get handler(): PlaybackHandler | null {
+    this.askTappedRow();
     return this.session.handler;
+  }
+
+  private askTappedRow(): void {
+    const tapped = this.tappedRow;
+    if (!tapped) return;
+    this.tappedRow = null;
+    tapped.cancel();
+    // Playback that went to another screen meanwhile is not this list's to skip.
+    if (!this.state.isActive) return;
+    void this.skipToQueueItem(tapped.index);
+    this.play();
   }
 
   /**
@@ -207,6 +233,7 @@ export class PlayerController extends StateHolder<PlayerState> {
    * the current row when they hold it (else their first); otherwise play.
    */
   playPressed(route = this.route, list: readonly TrackItem[] = this.state.listed): void {
+    this.askTappedRow();
     const state = this.state;
     // A press while a queue is being started waits for it, rather than starting another one.
     if (this.startsPending > 0) {
@@ -225,6 +252,7 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   /** The play/pause button: pauses while playing, otherwise as `playPressed`. */
   togglePlay(): void {
+    this.askTappedRow();
     if (this.state.isPlaying && this.state.isActive) this.pause();
     else this.playPressed();
   }
@@ -238,10 +266,15 @@ export class PlayerController extends StateHolder<PlayerState> {
     const track = state.listed[index];
     if (!track) return;
     if (state.isActive && sameTracks(state.queue, state.listed)) {
-      // The skip's own work is done as it is asked for (its load waits for the frame): playing
-      // at once draws the tap once, not once per step.
-      void this.skipToQueueItem(index);
-      this.play();
+      // The marked row is the tap's answer: it is drawn first, and the skip and the play (the
+      // engine's and the session's work) follow after that frame. A later tap takes over.
+      this.tappedRow?.cancel();
+      const tapped: TappedRow = { item: track, index, cancel: () => undefined };
+      this.tappedRow = tapped;
+      tapped.cancel = this.deps.frames.afterFrame(() => {
+        if (this.tappedRow === tapped) this.askTappedRow();
+      });
+      this.update({ currentItem: track, isPlaying: true });
     } else if (state.isActive) {
       void this.startPlayback(this.route, index, state.listed, true);
     } else {
@@ -265,11 +298,13 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   /** The next-track button; does nothing while disabled. */
   async next(): Promise<void> {
+    this.askTappedRow();
     if (canSkipNext(this.state)) await this.handler?.skipToNext();
   }
 
   /** The previous-track button; does nothing while disabled. */
   async previous(): Promise<void> {
+    this.askTappedRow();
     if (canSkipPrevious(this.state)) await this.handler?.skipToPrevious();
   }
 
@@ -318,6 +353,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   /** Ends the screen's controller and its sleep timer; playback goes on in the background. */
   dispose(): void {
     this.listing.abort();
+    this.tappedRow?.cancel();
+    this.tappedRow = null;
     this.routeSubscription.unsubscribe();
     this.favouritesSubscription.unsubscribe();
     for (const name of ["combined", "playing", "progress", "errors"] as const) this.cancel(name);
@@ -371,7 +408,8 @@ export class PlayerController extends StateHolder<PlayerState> {
         this.update({
           processingState: playback.processingState,
           queue,
-          currentItem: item,
+          // Until its skip is asked, a tapped row stays the marked one.
+          currentItem: this.tappedRow?.item ?? item,
           selectedItem: item,
           currentIndex: index,
           queueIndex: index,
@@ -383,7 +421,8 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.cancel("playing");
     this.playing = handler.playbackState
       .pipe(
-        map(({ playing, speed }) => ({ isPlaying: playing, speed })),
+        // A tapped row waiting for its skip shows playing, as its play is asked.
+        map(({ playing, speed }) => ({ isPlaying: playing || this.tappedRow !== null, speed })),
         distinctUntilChanged((a, b) => a.isPlaying === b.isPlaying && a.speed === b.speed),
       )
       .subscribe((playback) => {

@@ -1,5 +1,6 @@
 import type { TrackList } from "../definition/types";
 import type { Clock } from "../platform/clock/api";
+import type { FrameScheduler } from "../platform/frame/api";
 import type { Logger } from "../platform/logger/api";
 import type { MediaSessionService } from "../platform/media-session/api";
 import type { RouteTracker } from "../shell/route-tracker";
@@ -20,6 +21,8 @@ export interface PlayerControllerDeps {
   readonly applicationId: string;
   readonly routeTracker: RouteTracker;
   readonly clock: Clock;
+  /** The display's frames: a tapped row's skip waits for the frame that marks the row. */
+  readonly frames: FrameScheduler;
   readonly logger: Logger;
   readonly ports: PlayerPorts;
   /** The run's holder of the playing handler, shared with the other player screens. */

@@ -181,12 +181,15 @@ describe("the typical road", () => {
     await rows.nth(4).click();
     await toggle.click();
     await expect.poll(() => details.isVisible()).toBe(true);
-    expect(await details.locator(".track-detail").allInnerTexts()).toEqual([
-      "Title\nTarvel Sound 5",
-      "Artist\nBrackenlume",
-      "Track\n5 of 14",
-      expect.stringMatching(/^Length\n00:\d{2}$/),
-    ]);
+    // The length comes once the tapped track has loaded.
+    await expect
+      .poll(() => details.locator(".track-detail").allInnerTexts())
+      .toEqual([
+        "Title\nTarvel Sound 5",
+        "Artist\nBrackenlume",
+        "Track\n5 of 14",
+        expect.stringMatching(/^Length\n00:\d{2}$/),
+      ]);
     await toggle.click();
     await expect.poll(() => details.isVisible()).toBe(false);
     expect(problems).toEqual([]);

@@ -3,6 +3,7 @@ import type { TrackDefinition, TrackList } from "../../definition/types";
 import { type FakeAudioEngine, fakeEngineFactory } from "../../platform/audio-engine/fake";
 import { FakeClock, flushPromises } from "../../platform/clock/fake";
 import { FakeDocuments } from "../../platform/documents/fake";
+import { FakeFrames } from "../../platform/frame/fake";
 import { FakeId3Reader } from "../../platform/id3/fake";
 import { memoryLogger } from "../../platform/logger/fake";
 import { FakeMediaSession } from "../../platform/media-session/fake";
@@ -37,6 +38,7 @@ export function playerFakes(items: readonly TrackDefinition[], duration = 60_000
     id3: new FakeId3Reader(),
     documents: new FakeDocuments(),
     clock: new FakeClock(),
+    frames: new FakeFrames(),
     logger,
     routeTracker: new RouteTracker(),
     sessionHandle: new SessionHandle(),
@@ -60,6 +62,7 @@ export async function setupPlayer(
     applicationId: "com.example.sounds",
     routeTracker: fakes.routeTracker,
     clock: fakes.clock,
+    frames: fakes.frames,
     logger: fakes.logger,
     ports: {
       createEngine: fakes.engines.create,
@@ -78,8 +81,9 @@ export async function setupPlayer(
   return { controller, states, engine, tracks, ...fakes };
 }
 
-/** Lets pending promise work and due timers (the artwork window) run. */
-export async function settle(fakes: { clock: FakeClock }): Promise<void> {
+/** Draws a frame and lets pending promise work and due timers (the artwork window) run. */
+export async function settle(fakes: { clock: FakeClock; frames: FakeFrames }): Promise<void> {
+  fakes.frames.draw();
   await flushPromises(50);
   await fakes.clock.advanceAsync(1000);
   await flushPromises(50);
