@@ -217,6 +217,17 @@ describe("web audio engine", () => {
     expect(frames.pending).toBe(0);
   });
 
+  it("loads at once a skip that is itself asked after a frame", async () => {
+    const frames = new FakeFrames();
+    const { engine, sources, element } = setup({ "a.mp3": 2, "b.mp3": 3 }, frames);
+    await engine.setAudioSource(sources);
+    frames.afterFrame(() => void engine.seek(0, 1));
+    frames.draw();
+    expect([element().src, engine.currentIndex, frames.pending]).toEqual([`${BASE}b.mp3`, 1, 0]);
+    await flushPromises();
+    expect([engine.processingState, engine.duration]).toEqual(["ready", 3000]);
+  });
+
   it("tells playing once the loaded element plays; a pause before that leaves it paused", async () => {
     const { engine, sources, element } = setup({ "a.mp3": 60 });
     await engine.setAudioSource(sources);

@@ -28,7 +28,8 @@ export interface WebEngineOptions {
   readonly loadTimeoutMs?: number;
   /**
    * A skip to another item loads it after the next frame, so that the frame showing the new
-   * item is not held back by the element's own work; without frames it loads at once.
+   * item is not held back by the element's own work; without frames, or when the skip is itself
+   * asked after a frame (a tapped row's), it loads at once.
    */
   readonly frames?: FrameScheduler;
 }
@@ -250,7 +251,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
   private loadAfterFrame(index: number, position: number): void {
     this.dropNextLoad();
     const frames = this.options.frames;
-    if (!frames) {
+    if (!frames || frames.isAfterFrame) {
       this.loadQuietly(index, position);
       return;
     }

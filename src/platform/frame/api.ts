@@ -4,4 +4,6 @@ import type { Cancel } from "../clock/api";
 export interface FrameScheduler {
   /** Runs `callback` once, soon after the next frame has been drawn. */
   afterFrame(callback: () => void): Cancel;
+  /** Whether the work running now waited for a frame: that frame is out. */
+  readonly isAfterFrame: boolean;
 }

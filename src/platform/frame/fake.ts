@@ -4,6 +4,7 @@ import type { FrameScheduler } from "./api";
 /** Frames that a test draws with `draw()`. */
 export class FakeFrames implements FrameScheduler {
   private waiting = new Set<() => void>();
+  isAfterFrame = false;
 
   afterFrame(callback: () => void): Cancel {
     const run = () => callback();
@@ -20,6 +21,11 @@ export class FakeFrames implements FrameScheduler {
   draw(): void {
     const waiting = this.waiting;
     this.waiting = new Set();
-    for (const run of waiting) run();
+    this.isAfterFrame = true;
+    try {
+      for (const run of waiting) run();
+    } finally {
+      this.isAfterFrame = false;
+    }
   }
 }

@@ -42,7 +42,7 @@ describe("web frames", () => {
     const { win, frames, drawFrame } = fakeWindow();
     const scheduler = webFrames(win);
     const ran: string[] = [];
-    scheduler.afterFrame(() => ran.push("a"));
+    scheduler.afterFrame(() => ran.push(`a ${scheduler.isAfterFrame}`));
     const cancel = scheduler.afterFrame(() => ran.push("b"));
     scheduler.afterFrame(() => ran.push("c"));
     expect(frames.size).toBe(1);
@@ -51,7 +51,8 @@ describe("web frames", () => {
     // Not inside the frame's callback: after the frame has been drawn.
     expect(ran).toEqual([]);
     await nextTask();
-    expect(ran).toEqual(["a", "c"]);
+    expect(ran).toEqual(["a true", "c"]);
+    expect(scheduler.isAfterFrame).toBe(false);
     // Work asked for from that task waits for the next frame.
     scheduler.afterFrame(() => ran.push("d"));
     expect(frames.size).toBe(1);

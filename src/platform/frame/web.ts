@@ -21,6 +21,7 @@ export function webFrames(win: Window = window): FrameScheduler {
     channel.port2.postMessage(null);
   };
   let waiting: Set<() => void> | null = null;
+  let running = false;
   let frame = 0;
   let timer = 0;
   const start = () => {
@@ -31,6 +32,7 @@ export function webFrames(win: Window = window): FrameScheduler {
     if (!batch) return;
     // A task posted from the frame's callback runs once that frame has been drawn.
     soonTask(() => {
+      running = true;
       for (const run of batch) {
         try {
           run();
@@ -39,9 +41,13 @@ export function webFrames(win: Window = window): FrameScheduler {
           win.reportError(error);
         }
       }
+      running = false;
     });
   };
   return {
+    get isAfterFrame() {
+      return running;
+    },
     afterFrame(callback) {
       if (!waiting) {
         waiting = new Set();
