@@ -40,8 +40,11 @@ describe("the road through the player", () => {
     expect(player.engine().calls).toEqual([]);
     expect(player.controller.state).toMatchObject({
       isPlaying: true,
+      currentIndex: 2,
       currentItem: { title: "Sound 3" },
     });
+    // Next is offered as for the tapped row, the last one.
+    expect(canSkipNext(player.controller.state)).toBe(false);
     // The frame is drawn: only the last tap is played.
     player.frames.draw();
     await flushPromises();

@@ -274,7 +274,7 @@ export class PlayerController extends StateHolder<PlayerState> {
       tapped.cancel = this.deps.frames.afterFrame(() => {
         if (this.tappedRow === tapped) this.askTappedRow();
       });
-      this.update({ currentItem: track, isPlaying: true });
+      this.update({ currentItem: track, currentIndex: index, queueIndex: index, isPlaying: true });
     } else if (state.isActive) {
       void this.startPlayback(this.route, index, state.listed, true);
     } else {
@@ -405,14 +405,15 @@ export class PlayerController extends StateHolder<PlayerState> {
         if (!item) return;
         // Items are told apart by their address: the artwork swaps in changed copies.
         const index = queue.findIndex((entry) => entry.id === item.id);
+        // Until its skip is asked, a tapped row stays the current one.
+        const tapped = this.tappedRow;
         this.update({
           processingState: playback.processingState,
           queue,
-          // Until its skip is asked, a tapped row stays the marked one.
-          currentItem: this.tappedRow?.item ?? item,
+          currentItem: tapped?.item ?? item,
           selectedItem: item,
-          currentIndex: index,
-          queueIndex: index,
+          currentIndex: tapped?.index ?? index,
+          queueIndex: tapped?.index ?? index,
         });
       });
   }
