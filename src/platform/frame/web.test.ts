@@ -58,6 +58,29 @@ describe("web frames", () => {
     expect(frames.size).toBe(1);
   });
 
+  it("moves a batch's frame callback behind those asked for before work that a later script adds", async () => {
+    const { win, frames } = fakeWindow();
+    const scheduler = webFrames(win);
+    const ran: string[] = [];
+    scheduler.afterFrame(() => ran.push("earlier"));
+    win.requestAnimationFrame(() => ran.push("a listener's frame callback"));
+    scheduler.afterFrame(() => ran.push("same script"));
+    // Asked for in the same script: the batch keeps its place ahead of the listener's.
+    expect(frames.size).toBe(2);
+    await Promise.resolve();
+    scheduler.afterFrame(() => ran.push("later"));
+    expect(frames.size).toBe(2);
+    // The frame's callbacks run in the order they were asked for, each posting its task.
+    const [first] = [...frames.values()];
+    first?.(0);
+    await nextTask();
+    expect(ran).toEqual(["a listener's frame callback"]);
+    const [, batch] = [...frames.values()];
+    batch?.(0);
+    await nextTask();
+    expect(ran).toEqual(["a listener's frame callback", "earlier", "same script", "later"]);
+  });
+
   it("runs the rest of a batch when one fails, and reports the failure", async () => {
     const { win, reported, drawFrame } = fakeWindow();
     const scheduler = webFrames(win);

@@ -6,6 +6,9 @@ export const LONGEST_FRAME_WAIT_MS = 100;
 /**
  * The window's animation frames, with a timer for pages that draw none. The work asked for during
  * one frame shares one frame callback and one task: each of them has its cost in a tap's frame.
+ * Work asked for by a later script moves that callback behind the ones asked for meanwhile, so
+ * that the batch's task comes after theirs: a tap's work joining a batch of an earlier change
+ * would otherwise run ahead of what the tap's own listeners wait for after the frame.
  */
 export function webFrames(win: Window = window): FrameScheduler {
   // A message comes ahead of timers, which can wait behind a picture's decoding for tens of ms.
@@ -24,6 +27,16 @@ export function webFrames(win: Window = window): FrameScheduler {
   let running = false;
   let frame = 0;
   let timer = 0;
+  // Whether the running script has asked for the frame callback already.
+  let asked = false;
+  const askFrame = () => {
+    win.cancelAnimationFrame(frame);
+    frame = win.requestAnimationFrame(start);
+    asked = true;
+    queueMicrotask(() => {
+      asked = false;
+    });
+  };
   const start = () => {
     win.cancelAnimationFrame(frame);
     win.clearTimeout(timer);
@@ -51,9 +64,9 @@ export function webFrames(win: Window = window): FrameScheduler {
     afterFrame(callback) {
       if (!waiting) {
         waiting = new Set();
-        frame = win.requestAnimationFrame(start);
         timer = win.setTimeout(start, LONGEST_FRAME_WAIT_MS);
-      }
+        askFrame();
+      } else if (!asked) askFrame();
       const batch = waiting;
       // Its own function, so that the same callback asked for twice runs twice.
       const run = () => callback();
