@@ -1,5 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef } from "preact/hooks";
+import type { Cancel } from "../platform/clock/api";
+import { useServices } from "./app-context";
 import { MaterialIcon } from "./icon";
 import "./menu-button.css";
 
@@ -65,13 +67,22 @@ function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void
   menu.style.maxHeight = maxHeight;
 }
 
+/** The entry that takes the focus once the frame that shows the menu is out. */
+interface PendingFocus {
+  readonly index: number;
+  cancel: Cancel;
+}
+
 /**
  * A menu button: Enter, Space or a click open the menu on its checked entry, else its first (the
  * arrows on the button open it on the first or last), the arrows, Home and End move, Escape and Tab
  * close it and return the focus to the button, and a press anywhere else closes it.
  *
- * The menu stays in the top layer from the start, laid out but hidden while closed: opening it
- * only shows and paints it, where showing a popover would style, build and lay it out anew.
+ * The menu stays in the top layer from the start, laid out and painted but transparent and inert
+ * while closed: opening it only makes it opaque, where showing a popover would style, build, lay
+ * out and paint it anew. The
+ * shown menu is the press's answer: the focus moves into it after the frame that shows it (moving
+ * it restyles the page), and a key pressed before that acts as it would in the menu.
  */
 export function MenuButton({
   label,
@@ -81,8 +92,10 @@ export function MenuButton({
   children,
 }: MenuButtonProps) {
   const id = useId();
+  const { frames } = useServices();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
+  const pending = useRef<PendingFocus | null>(null);
 
   const items = () => [...(menu.current?.querySelectorAll<HTMLElement>("[role^=menuitem]") ?? [])];
   // No scroll: the menu is on screen, and finding out whether it must scroll costs a layout.
@@ -93,6 +106,12 @@ export function MenuButton({
   const isOpen = () => menu.current?.classList.contains("open") ?? false;
   // Set on the elements: opening or closing the menu re-renders nothing.
   const show = (opened: boolean) => {
+    if (!opened) settleFocus(false);
+    if (menu.current) {
+      menu.current.inert = !opened;
+      if (opened) menu.current.removeAttribute("aria-hidden");
+      else menu.current.setAttribute("aria-hidden", "true");
+    }
     menu.current?.classList.toggle("open", opened);
     button.current?.setAttribute("aria-expanded", String(opened));
     if (opened) document.addEventListener("pointerdown", dismiss, true);
@@ -103,6 +122,16 @@ export function MenuButton({
     const target = event.target as Node;
     if (!menu.current?.contains(target) && !button.current?.contains(target)) show(false);
   }).current;
+  // Places the open menu anew if its button has moved since, then moves the focus in (or not).
+  const settleFocus = (focus: boolean) => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    pending.current = null;
+    waiting.cancel();
+    if (!focus) return;
+    if (menu.current && button.current) placeBeside(menu.current, measure(button.current));
+    focusItem(waiting.index);
+  };
   const close = () => {
     show(false);
     button.current?.focus();
@@ -110,19 +139,27 @@ export function MenuButton({
 
   useEffect(() => {
     menu.current?.showPopover?.();
-    return () => document.removeEventListener("pointerdown", dismiss, true);
+    return () => {
+      pending.current?.cancel();
+      document.removeEventListener("pointerdown", dismiss, true);
+    };
   }, [dismiss]);
 
   const open = (at: "checked" | "last") => {
     const popup = menu.current;
     if (!popup || isOpen()) return;
+    // Placed now the first time; later where it was, and checked once it shows.
+    if (!placements.has(popup) && button.current) placeBeside(popup, measure(button.current));
     show(true);
-    // Measured in the layout that the entry's focus needs anyway; the focus comes before any
-    // change, so that neither forces another, and the frame does the rest.
-    const geometry = button.current && measure(button.current);
     const checked = entries.findIndex((entry) => entry.checked);
-    focusItem(at === "last" ? -1 : Math.max(checked, 0));
-    if (geometry) placeBeside(popup, geometry);
+    const waiting: PendingFocus = {
+      index: at === "last" ? -1 : Math.max(checked, 0),
+      cancel: () => undefined,
+    };
+    pending.current = waiting;
+    waiting.cancel = frames.afterFrame(() => {
+      if (pending.current === waiting) settleFocus(true);
+    });
   };
 
   const onButtonClick = () => {
@@ -131,14 +168,25 @@ export function MenuButton({
   };
 
   const onButtonKey = (event: KeyboardEvent) => {
+    if (pending.current) {
+      // Open, with the focus still here: the key goes to the entry that was to have it.
+      settleFocus(true);
+      const entry = document.activeElement;
+      if (!(entry instanceof HTMLElement) || !menu.current?.contains(entry)) return;
+      if (event.key === "Enter" || event.key === " ") {
+        event.preventDefault();
+        entry.click();
+      } else menuKey(event, entry);
+      return;
+    }
     if (event.key !== "ArrowDown" && event.key !== "ArrowUp") return;
     event.preventDefault();
     open(event.key === "ArrowDown" ? "checked" : "last");
   };
 
-  const onMenuKey = (event: KeyboardEvent) => {
+  const menuKey = (event: KeyboardEvent, from: HTMLElement) => {
     const all = items();
-    const index = all.indexOf(event.target as HTMLElement);
+    const index = all.indexOf(from);
     const moves: Record<string, number> = {
       ArrowDown: index + 1,
       ArrowUp: index - 1,
@@ -181,10 +229,12 @@ export function MenuButton({
         ref={menu}
         id={id}
         popover="manual"
+        inert
+        aria-hidden="true"
         role="menu"
         aria-label={label}
         class="menu"
-        onKeyDown={onMenuKey}
+        onKeyDown={(event) => menuKey(event, event.target as HTMLElement)}
       >
         {entries.map((entry) => (
           <button

@@ -237,8 +237,37 @@ describe("dialogs and menus by keyboard", () => {
     expect(problems).toEqual([]);
     await context.close();
   });
-});
 
+  it("a key pressed as a menu opens, before its entry has the focus, acts in the menu", async () => {
+    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
+    await page.getByRole("button", { name: "cover" }).click();
+    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    // Its entries work while this screen plays.
+    const player = page.locator("section.screen-audioPlayer");
+    await player.getByRole("button", { name: "Play", exact: true }).click();
+    await player.getByRole("button", { name: "Pause" }).waitFor(PLAYING);
+    const speed = page.getByRole("button", { name: /^Change playback speed/ });
+    const menu = page.getByRole("menu", { name: /^Change playback speed/ });
+    // The press and the key in one task: the key comes before the frame that shows the menu.
+    const openAndPress = (key: string) =>
+      speed.evaluate((button, pressed) => {
+        (button as HTMLElement).click();
+        button.dispatchEvent(new KeyboardEvent("keydown", { key: pressed, bubbles: true }));
+      }, key);
+    await openAndPress("ArrowDown");
+    await expect
+      .poll(() => isFocused(menu.getByRole("menuitemradio", { name: "1.25x" })))
+      .toBe(true);
+    await page.keyboard.press("Enter");
+    await menu.waitFor({ state: "hidden" });
+    expect(await speed.getAttribute("aria-label")).toBe("Change playback speed 1.25x");
+    await openAndPress("Escape");
+    await menu.waitFor({ state: "hidden" });
+    expect(await isFocused(speed)).toBe(true);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
 describe("the test network's interstitial by keyboard", () => {
   it("takes the focus on Close ad, keeps it, and Escape goes on to the screen's heading", async () => {
     const { page, problems, context } = await openApp(browser(), {

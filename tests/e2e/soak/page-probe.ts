@@ -143,7 +143,7 @@ export function takeSnapshot(): Snapshot {
     otherDialogs: dialogs.length - ad,
     // Menus stay in the top layer while closed: an open one is one that shows.
     openMenus: [...document.querySelectorAll("[role=menu]")].filter((menu) =>
-      menu.checkVisibility({ visibilityProperty: true }),
+      menu.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
     ).length,
     playing: [...media]
       .filter((m) => m instanceof HTMLMediaElement && !m.paused && !m.ended)
