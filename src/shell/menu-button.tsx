@@ -80,9 +80,9 @@ interface PendingFocus {
  *
  * The menu stays in the top layer from the start, laid out and painted but transparent and inert
  * while closed: opening it only makes it opaque, where showing a popover would style, build, lay
- * out and paint it anew. The
- * shown menu is the press's answer: the focus moves into it after the frame that shows it (moving
- * it restyles the page), and a key pressed before that acts as it would in the menu.
+ * out and paint it anew. The shown menu is the press's answer: the focus moves into it after the
+ * frame that shows it (moving it restyles the page), and a key pressed before that acts as it
+ * would in the menu.
  */
 export function MenuButton({
   label,
