@@ -56,25 +56,37 @@ async function firstBytes(fetcher: typeof fetch, url: string, length: number): P
 
 type Parser = typeof import("music-metadata");
 
+/** An empty ID3v2.3 tag: the smallest input that the parser reads as this format. */
+const EMPTY_TAG = Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]);
+const OPTIONS = { duration: false, skipPostHeaders: true } as const;
+
+/**
+ * The parser, with the modules of this format loaded too: the parser loads them on the first
+ * parse, which would otherwise leave the first track waiting for them.
+ */
+async function parserForTags(): Promise<Parser> {
+  const parser = await import("music-metadata");
+  await parser
+    .parseBuffer(EMPTY_TAG, { mimeType: "audio/mpeg", size: EMPTY_TAG.length }, OPTIONS)
+    .catch(() => undefined);
+  return parser;
+}
+
 /** Parses an ID3v2 tag's bytes (header included) and takes its first picture's bytes. */
 async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<Uint8Array | null> {
   const { parseBuffer } = await parser;
-  const metadata = await parseBuffer(
-    tag,
-    { mimeType: "audio/mpeg", size: tag.length },
-    { duration: false, skipPostHeaders: true },
-  );
+  const metadata = await parseBuffer(tag, { mimeType: "audio/mpeg", size: tag.length }, OPTIONS);
   const picture = metadata.common.picture?.[0];
   return picture && picture.data.length > 0 ? picture.data : null;
 }
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
 export function webId3Reader(options: WebId3Options): Id3Reader {
-  // The parser starts loading with the reader (the player opening), while the first files are
-  // measured. A failed load fails the read that awaits it and is tried again by the next one.
+  // The parser starts loading with the reader, while the first files are measured. A failed load
+  // fails the read that awaits it and is tried again by the next one.
   let parser: Promise<Parser> | null = null;
   const loadParser = () => {
-    const loading = parser ?? import("music-metadata");
+    const loading = parser ?? parserForTags();
     parser = loading;
     loading.catch(() => {
       if (parser === loading) parser = null;
