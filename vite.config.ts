@@ -3,6 +3,7 @@ import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { eagerChunks } from "./scripts/eager-chunks.ts";
+import { preloadedStyles } from "./scripts/preloaded-styles.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
@@ -45,6 +46,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
       webpPictures(`${ROOT}public`),
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),
+      preloadedStyles(`${ROOT}index.html`),
       VitePWA({
         strategies: "injectManifest",
         srcDir: `${ROOT}src/sw`,
