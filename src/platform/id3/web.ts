@@ -82,8 +82,8 @@ async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<U
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
 export function webId3Reader(options: WebId3Options): Id3Reader {
-  // The parser starts loading with the reader, while the first files are measured. A failed load
-  // fails the read that awaits it and is tried again by the next one.
+  // The parser starts loading with the reader (the player opening), while the first files are
+  // measured. A failed load fails the read that awaits it and is tried again by the next one.
   let parser: Promise<Parser> | null = null;
   const loadParser = () => {
     const loading = parser ?? parserForTags();
