@@ -110,6 +110,22 @@ describe("SeekBar", () => {
     expect(container.querySelector(".seek-remaining")?.textContent).toBe(row.remaining);
   });
 
+  it("moves the thumb and the fill with the position, the slider's value by whole seconds", () => {
+    const { player, update } = source({ position: 65_400, duration: 100_000 });
+    render(<SeekBar player={player} seekTo={() => undefined} />);
+    const slider = screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement;
+    const knob = document.querySelector<HTMLElement>(".seek-knob");
+    const fill = document.querySelector<HTMLElement>(".seek-fill");
+    expect([slider.value, knob?.style.transform, fill?.style.transform]).toEqual([
+      "65000",
+      "translateX(65.4%)",
+      "translateX(-34.6%)",
+    ]);
+    update({ position: 66_000 });
+    expect([slider.value, knob?.style.transform]).toEqual(["66000", "translateX(66%)"]);
+    expect(slider.getAttribute("aria-valuetext")).toBe("01:06 of 01:40");
+  });
+
   it("keeps a position past the end at the end", () => {
     const { player } = source({ position: 12_000, duration: 10_000 });
     render(<SeekBar player={player} seekTo={() => undefined} />);

@@ -15,15 +15,27 @@ interface SeekBarProps {
   readonly children?: ComponentChildren;
 }
 
+/** A fraction as a CSS percentage, to a thousandth of a per cent (finer than any pixel). */
+function percent(fraction: number): string {
+  return `${Math.round(fraction * 100_000) / 1000}%`;
+}
+
 /**
  * The slider over the current track with the elapsed and remaining time below it. While the user
  * drags, the drag value stands in for the position; on release the player seeks there.
+ *
+ * What moves with the position is drawn beside the slider, by two layers of their own that are
+ * only shifted (the fill and the thumb): a tick of a playing track then lays out and paints
+ * nothing. The slider itself, drawn transparent over them, takes the presses, the drags and the
+ * keys; its value follows the position by whole seconds, as its spoken text does.
  */
 export function SeekBar({ player, seekTo, children }: SeekBarProps) {
   const { position, duration } = usePlayerFields(player, "position", "duration");
   const [dragValue, setDragValue] = useState<number | null>(null);
   const max = Math.max(0, duration);
   const value = Math.min(dragValue ?? position, max);
+  const sliderValue = dragValue ?? Math.min(Math.floor(position / 1000) * 1000, max);
+  const fraction = max > 0 ? value / max : 0;
 
   const release = (target: number) => {
     setDragValue(null);
@@ -49,21 +61,31 @@ export function SeekBar({ player, seekTo, children }: SeekBarProps) {
 
   return (
     <div class="seek-bar">
-      <input
-        type="range"
-        class="seek-slider"
-        aria-label="Seek"
-        aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
-        min={0}
-        max={max}
-        step="any"
-        value={value}
-        disabled={max === 0}
-        style={{ "--seek-fill": max > 0 ? `${(value / max) * 100}%` : "0%" }}
-        onInput={(event) => setDragValue(Number(event.currentTarget.value))}
-        onChange={(event) => release(Number(event.currentTarget.value))}
-        onKeyDown={onKeyDown}
-      />
+      <div class={max === 0 ? "seek-control disabled" : "seek-control"}>
+        <div class="seek-rail" aria-hidden="true">
+          <div class="seek-fill" style={{ transform: `translateX(${percent(fraction - 1)})` }} />
+        </div>
+        <div
+          class="seek-knob"
+          aria-hidden="true"
+          style={{ transform: `translateX(${percent(fraction)})` }}
+        />
+        <input
+          type="range"
+          class="seek-slider"
+          aria-label="Seek"
+          aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
+          min={0}
+          max={max}
+          step="any"
+          // A string, as the element holds it: an unchanged value is then not set again.
+          value={String(sliderValue)}
+          disabled={max === 0}
+          onInput={(event) => setDragValue(Number(event.currentTarget.value))}
+          onChange={(event) => release(Number(event.currentTarget.value))}
+          onKeyDown={onKeyDown}
+        />
+      </div>
       <div class="seek-times">
         <span class="seek-elapsed">{timeLabel(value)}</span>
         {children}
