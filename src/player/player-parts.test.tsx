@@ -64,19 +64,37 @@ describe("afterFrameSource", () => {
     const subscription = later.state$.subscribe((state) => seen.push(state.position));
     frames.draw();
     frames.draw();
-    update({ position: 100 });
-    update({ position: 200, speed: 2 });
+    update({ speed: 2 });
+    update({ position: 200 });
     expect(later.state.position).toBe(200);
     frames.draw();
     expect(seen).toEqual([0]);
     frames.draw();
     expect(seen).toEqual([0, 200]);
-    update({ position: 300 });
+    update({ speed: 1 });
     frames.draw();
     subscription.unsubscribe();
     expect(frames.pending).toBe(0);
     frames.draw();
     expect(seen).toEqual([0, 200]);
+  });
+
+  it("hands on a tick of the position at once, unless other changes wait", () => {
+    const { player, update } = source();
+    const frames = new FakeFrames();
+    const seen: number[] = [];
+    afterFrameSource(player, frames).state$.subscribe((state) => seen.push(state.position));
+    frames.draw();
+    frames.draw();
+    update({ position: 200 });
+    expect(seen).toEqual([0, 200]);
+    expect(frames.pending).toBe(0);
+    update({ isPlaying: true });
+    update({ position: 400 });
+    expect(seen).toEqual([0, 200]);
+    frames.draw();
+    frames.draw();
+    expect(seen).toEqual([0, 200, 400]);
   });
 
   it("waits while a track loads, a few frames at most", () => {

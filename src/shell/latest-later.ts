@@ -3,7 +3,8 @@ import type { Cancel } from "../platform/clock/api";
 
 /**
  * A stream that hands on `latest()` once `schedule` runs after a change of `changes`: a view
- * fed by it draws later, and once for several changes in a row.
+ * fed by it draws later, and once for several changes in a row. `schedule` may also run its
+ * callback at once, for a change that need not wait.
  */
 export function latestLater<T>(
   changes: Observable<unknown>,
@@ -14,10 +15,14 @@ export function latestLater<T>(
     let pending: Cancel | undefined;
     const subscription = changes.subscribe({
       next: () => {
-        pending ??= schedule(() => {
+        if (pending) return;
+        let ran = false;
+        const cancel = schedule(() => {
+          ran = true;
           pending = undefined;
           subscriber.next(latest());
         });
+        if (!ran) pending = cancel;
       },
       error: (error) => subscriber.error(error),
       complete: () => subscriber.complete(),
