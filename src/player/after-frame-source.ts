@@ -2,7 +2,6 @@ import { defer } from "rxjs";
 import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
 import { latestLater } from "../shell/latest-later";
-import { shallowEqual } from "../shell/state-holder";
 import type { PlayerState } from "./player-state";
 import type { PlayerStateSource } from "./use-player-fields";
 
@@ -11,9 +10,13 @@ export const LONGEST_LOAD_WAIT_FRAMES = 12;
 
 /** Whether `next` is `shown` with the position moved on, and nothing else changed. */
 function onlyMoved(shown: PlayerState, next: PlayerState): boolean {
-  return (
-    shown.position !== next.position && shallowEqual({ ...next, position: shown.position }, shown)
-  );
+  if (shown.position === next.position) return false;
+  for (const key in next) {
+    const field = key as keyof PlayerState;
+    if (field !== "position" && !Object.is(next[field], shown[field])) return false;
+  }
+  for (const key in shown) if (!(key in next)) return false;
+  return true;
 }
 
 /**

@@ -128,14 +128,14 @@ describe("SeekBar", () => {
     expect(container.querySelector(".seek-remaining")?.textContent).toBe(row.remaining);
   });
 
-  it("moves the thumb and the fill with the position, the slider's value by whole seconds", () => {
+  it("moves the slider, its thumb and its fill with the position", () => {
     const { player, update } = source({ position: 65_400, duration: 100_000 });
     render(<SeekBar player={player} seekTo={() => undefined} />);
     const slider = screen.getByRole("slider", { name: "Seek" }) as HTMLInputElement;
     const knob = document.querySelector<HTMLElement>(".seek-knob");
     const fill = document.querySelector<HTMLElement>(".seek-fill");
     expect([slider.value, knob?.style.transform, fill?.style.transform]).toEqual([
-      "65000",
+      "65400",
       "translateX(65.4%)",
       "translateX(-34.6%)",
     ]);

@@ -25,16 +25,15 @@ function percent(fraction: number): string {
  * drags, the drag value stands in for the position; on release the player seeks there.
  *
  * What moves with the position is drawn beside the slider, by two layers of their own that are
- * only shifted (the fill and the thumb): a tick of a playing track then lays out and paints
- * nothing. The slider itself, drawn transparent over them, takes the presses, the drags and the
- * keys; its value follows the position by whole seconds, as its spoken text does.
+ * only shifted (the fill and the thumb): a tick of a playing track then paints nothing, and lays
+ * out the slider alone. The slider itself, drawn transparent over them, holds the value and takes
+ * the presses, the drags and the keys.
  */
 export function SeekBar({ player, seekTo, children }: SeekBarProps) {
   const { position, duration } = usePlayerFields(player, "position", "duration");
   const [dragValue, setDragValue] = useState<number | null>(null);
   const max = Math.max(0, duration);
   const value = Math.min(dragValue ?? position, max);
-  const sliderValue = dragValue ?? Math.min(Math.floor(position / 1000) * 1000, max);
   const fraction = max > 0 ? value / max : 0;
 
   const release = (target: number) => {
@@ -79,7 +78,7 @@ export function SeekBar({ player, seekTo, children }: SeekBarProps) {
           max={max}
           step="any"
           // A string, as the element holds it: an unchanged value is then not set again.
-          value={String(sliderValue)}
+          value={String(value)}
           disabled={max === 0}
           onInput={(event) => setDragValue(Number(event.currentTarget.value))}
           onChange={(event) => release(Number(event.currentTarget.value))}
