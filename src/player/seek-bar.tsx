@@ -25,9 +25,9 @@ function percent(fraction: number): string {
  * drags, the drag value stands in for the position; on release the player seeks there.
  *
  * What moves with the position is drawn beside the slider, by two layers of their own that are
- * only shifted (the fill and the thumb): a tick of a playing track then paints nothing, and lays
- * out the slider alone. The slider itself, drawn transparent over them, holds the value and takes
- * the presses, the drags and the keys.
+ * only shifted (the fill and the thumb): a tick of a playing track then moves those two and lays
+ * out the slider alone, and lays out or repaints nothing of the page around it. The slider
+ * itself, drawn transparent over them, holds the value and takes the presses, drags and keys.
  */
 export function SeekBar({ player, seekTo, children }: SeekBarProps) {
   const { position, duration } = usePlayerFields(player, "position", "duration");
