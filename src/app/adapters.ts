@@ -30,7 +30,9 @@ import { capacitorOrientation } from "../platform/orientation/web";
 import type { PermissionRequester } from "../platform/permissions/api";
 import { webPermissionRequester } from "../platform/permissions/web";
 import type { Preferences } from "../platform/preferences/api";
+import { capacitorLifecycle } from "../platform/lifecycle/native";
 import { capacitorPreferences } from "../platform/preferences/capacitor";
+import { webPreferences } from "../platform/preferences/web";
 import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
 import type { RingtoneSetter } from "../platform/ringtone/api";
@@ -169,8 +171,8 @@ export function platformAdapters(win: Window = window): Adapters {
     analytics: analytics(native),
     ...actionPorts(native),
     share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),
-    // One plug-in on every platform: its web side is localStorage.
-    preferences: capacitorPreferences,
+    // The web writes localStorage itself, synchronously, under the keys the plug-in's web side uses.
+    preferences: native ? capacitorPreferences(capacitorLifecycle) : webPreferences(win),
     ads: {
       loadNetwork: adNetwork(win, native, clock),
       loadControlPorts: () => adControlPorts(win, native),
