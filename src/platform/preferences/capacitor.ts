@@ -53,7 +53,9 @@ export function pluginPreferences(
           return Promise.reject(error);
         }
       }
-      return get(key).then((value) => plugin().then(({ plugin }) => write(plugin, key, change(value))));
+      return get(key).then((value) =>
+        plugin().then(({ plugin }) => write(plugin, key, change(value))),
+      );
     },
     // The app has one window natively: nobody else writes.
     watch: () => () => undefined,
