@@ -39,6 +39,15 @@ const pressed = (page: Page) =>
     .getByRole("button", { name: /^Favourite /, pressed: true })
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label")));
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title);
+/** Where installed copies keep the favourites: the preferences' key in localStorage. */
+const STORED = "CapacitorStorage.favourites";
+const stored = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), STORED) as Promise<string | null>;
+const favouritesOf = (titles: number[]) => titles.map((n) => `Favourite Tarvel Sound ${n}`);
+
+async function toggle(page: Page, ...titles: number[]) {
+  for (const n of titles) await heart(page, `Tarvel Sound ${n}`).click();
+}
 
 describe("favourites", () => {
   it("are toggled per row, kept over a reload, and Favourites only plays within them", async () => {
@@ -114,6 +123,100 @@ describe("favourites", () => {
       .toBe(1);
     expect(app.problems).toEqual([]);
     await app.context.close();
+  });
+
+  it("keep a toggle that shows when the page is reloaded right after it", async () => {
+    const { page, problems, context } = await openPlayer();
+    await toggle(page, 3, 5);
+    expect(await heart(page, "Tarvel Sound 5").getAttribute("aria-pressed")).toBe("true");
+    await page.reload();
+    await intoPlayer(page);
+    await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5]));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("of two windows are merged, and each window shows the other's", async () => {
+    const { page, problems, context } = await openPlayer();
+    const other = await context.newPage();
+    other.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+    await other.goto(page.url());
+    await intoPlayer(other);
+    await toggle(page, 2);
+    await toggle(other, 7);
+    for (const window of [page, other]) {
+      await expect.poll(() => pressed(window)).toEqual(favouritesOf([2, 7]));
+    }
+    // A removal reaches the other window as well, and nothing comes back on a reload.
+    await toggle(other, 2);
+    await expect.poll(() => pressed(page)).toEqual(favouritesOf([7]));
+    await page.reload();
+    await intoPlayer(page);
+    await expect.poll(() => pressed(page)).toEqual(favouritesOf([7]));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("are not written over when their first read fails, and show again once a read succeeds", async () => {
+    const { page, problems, context } = await openPlayer();
+    // The first read of the favourites after a reload flagged so throws, as a locked store.
+    await context.addInitScript((key) => {
+      const getItem = Storage.prototype.getItem;
+      if (getItem.call(sessionStorage, "failFavouritesRead") === null) return;
+      sessionStorage.removeItem("failFavouritesRead");
+      Storage.prototype.getItem = function (this: Storage, name: string) {
+        if (this === localStorage && name === key) {
+          Storage.prototype.getItem = getItem;
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        }
+        return getItem.call(this, name);
+      };
+    }, STORED);
+    await toggle(page, 3, 5);
+    await page.evaluate(() => sessionStorage.setItem("failFavouritesRead", "1"));
+    await page.reload();
+    await intoPlayer(page);
+    // The kept ones cannot be shown yet; a toggle reads again and adds to them.
+    expect(await pressed(page)).toEqual([]);
+    await toggle(page, 9);
+    await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5, 9]));
+    await page.reload();
+    await intoPlayer(page);
+    await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5, 9]));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("kept in a hostile form leave the player working, and a toggle stores a clean list", async () => {
+    const { page, problems, context } = await openPlayer();
+    await toggle(page, 4);
+    const [id] = JSON.parse((await stored(page)) ?? "[]") as string[];
+    const hostile = [
+      ["not JSON", "{not json", []],
+      ["an object", JSON.stringify({ [id ?? ""]: true }), []],
+      ["entries of other types", JSON.stringify([1, null, { id }, id, id]), [4]],
+      [
+        "huge",
+        JSON.stringify([...Array.from({ length: 100_000 }, (_, i) => `junk ${i}`), id]),
+        [4],
+      ],
+    ] as const;
+    for (const [name, value, shown] of hostile) {
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+        STORED,
+        value,
+      ] as const);
+      await page.reload();
+      await intoPlayer(page);
+      await expect.poll(() => pressed(page), { message: name }).toEqual(favouritesOf([...shown]));
+      await toggle(page, 6);
+      await expect
+        .poll(() => pressed(page), { message: name })
+        .toEqual(favouritesOf([...shown, 6].sort()));
+      expect(JSON.parse((await stored(page)) ?? "").length, name).toBe(shown.length + 1);
+    }
+    expect(problems).toEqual([]);
+    await context.close();
   });
 
   it.each([
