@@ -125,13 +125,30 @@ describe("favourites", () => {
     await app.context.close();
   });
 
-  it("keep a toggle that shows when the page is reloaded right after it", async () => {
+  it("keep a toggle that shows when the page is reloaded or closed right after it", async () => {
     const { page, problems, context } = await openPlayer();
-    await toggle(page, 3, 5);
-    expect(await heart(page, "Tarvel Sound 5").getAttribute("aria-pressed")).toBe("true");
-    await page.reload();
+    await toggle(page, 3);
+    // Reloaded the moment the heart shows pressed, by a page still busy after it.
+    await heart(page, "Tarvel Sound 5").evaluate((button) => {
+      new MutationObserver(() => {
+        if (button.getAttribute("aria-pressed") !== "true") return;
+        location.reload();
+        const busyUntil = performance.now() + 300;
+        while (performance.now() < busyUntil) {}
+      }).observe(button, { attributes: true });
+    });
+    await Promise.all([page.waitForEvent("load"), toggle(page, 5)]);
     await intoPlayer(page);
     await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5]));
+
+    const address = page.url();
+    await toggle(page, 7);
+    await page.close();
+    const again = await context.newPage();
+    again.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+    await again.goto(address);
+    await intoPlayer(again);
+    await expect.poll(() => pressed(again)).toEqual(favouritesOf([3, 5, 7]));
     expect(problems).toEqual([]);
     await context.close();
   });
