@@ -45,6 +45,20 @@ const stored = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), STORED) as Promise<string | null>;
 const favouritesOf = (titles: number[]) => titles.map((n) => `Favourite Tarvel Sound ${n}`);
 
+/** Another window of the app, in the player, its page errors counted with the first's. */
+async function anotherWindow({ context, problems }: AppPage, address: string) {
+  const page = await context.newPage();
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  await page.goto(address);
+  await intoPlayer(page);
+  return page;
+}
+
+async function reloadPlayer(page: Page) {
+  await page.reload();
+  await intoPlayer(page);
+}
+
 async function toggle(page: Page, ...titles: number[]) {
   for (const n of titles) await heart(page, `Tarvel Sound ${n}`).click();
 }
@@ -126,7 +140,8 @@ describe("favourites", () => {
   });
 
   it("keep a toggle that shows when the page is reloaded or closed right after it", async () => {
-    const { page, problems, context } = await openPlayer();
+    const app = await openPlayer();
+    const { page, problems, context } = app;
     await toggle(page, 3);
     // Reloaded the moment the heart shows pressed, by a page still busy after it.
     await heart(page, "Tarvel Sound 5").evaluate((button) => {
@@ -144,21 +159,16 @@ describe("favourites", () => {
     const address = page.url();
     await toggle(page, 7);
     await page.close();
-    const again = await context.newPage();
-    again.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
-    await again.goto(address);
-    await intoPlayer(again);
+    const again = await anotherWindow(app, address);
     await expect.poll(() => pressed(again)).toEqual(favouritesOf([3, 5, 7]));
     expect(problems).toEqual([]);
     await context.close();
   });
 
   it("of two windows are merged, and each window shows the other's", async () => {
-    const { page, problems, context } = await openPlayer();
-    const other = await context.newPage();
-    other.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
-    await other.goto(page.url());
-    await intoPlayer(other);
+    const app = await openPlayer();
+    const { page, problems, context } = app;
+    const other = await anotherWindow(app, page.url());
     await toggle(page, 2);
     await toggle(other, 7);
     for (const window of [page, other]) {
@@ -167,8 +177,7 @@ describe("favourites", () => {
     // A removal reaches the other window as well, and nothing comes back on a reload.
     await toggle(other, 2);
     await expect.poll(() => pressed(page)).toEqual(favouritesOf([7]));
-    await page.reload();
-    await intoPlayer(page);
+    await reloadPlayer(page);
     await expect.poll(() => pressed(page)).toEqual(favouritesOf([7]));
     expect(problems).toEqual([]);
     await context.close();
@@ -191,14 +200,12 @@ describe("favourites", () => {
     }, STORED);
     await toggle(page, 3, 5);
     await page.evaluate(() => sessionStorage.setItem("failFavouritesRead", "1"));
-    await page.reload();
-    await intoPlayer(page);
+    await reloadPlayer(page);
     // The kept ones cannot be shown yet; a toggle reads again and adds to them.
     expect(await pressed(page)).toEqual([]);
     await toggle(page, 9);
     await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5, 9]));
-    await page.reload();
-    await intoPlayer(page);
+    await reloadPlayer(page);
     await expect.poll(() => pressed(page)).toEqual(favouritesOf([3, 5, 9]));
     expect(problems).toEqual([]);
     await context.close();
@@ -223,8 +230,7 @@ describe("favourites", () => {
         STORED,
         value,
       ] as const);
-      await page.reload();
-      await intoPlayer(page);
+      await reloadPlayer(page);
       await expect.poll(() => pressed(page), { message: name }).toEqual(favouritesOf([...shown]));
       await toggle(page, 6);
       await expect
