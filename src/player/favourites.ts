@@ -80,7 +80,8 @@ export class Favourites extends StateHolder<FavouritesState> {
       },
       (error: unknown) => {
         this.reading = null;
-        this.readState = "failed";
+        // Another window's value may have come in meanwhile: that read stands.
+        if (this.readState !== "read") this.readState = "failed";
         this.logFailure(error);
       },
     );

@@ -15,6 +15,15 @@ function settled<T>(step: () => T): Promise<T> {
   }
 }
 
+function isArea(area: Storage | null, storage: () => Storage): boolean {
+  try {
+    return area !== null && area === storage();
+  } catch {
+    // No storage to read: nothing of it can have changed.
+    return false;
+  }
+}
+
 /**
  * The preferences in the page's localStorage, read and written synchronously: a write is done
  * before the task that asked for it ends, so a reload or a closed tab right after it keeps it.
@@ -34,6 +43,8 @@ export function webPreferences(win: Window): Preferences {
       }),
     watch(key, listener) {
       const handler = (event: StorageEvent) => {
+        // Session storage tells its changes through the same event.
+        if (!isArea(event.storageArea, storage)) return;
         // A null key: the other window cleared the whole storage.
         if (event.key === null) listener(null);
         else if (event.key === STORAGE_PREFIX + key) listener(event.newValue);
