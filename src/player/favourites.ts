@@ -20,8 +20,8 @@ export interface FavouritesState {
  * favourites and a reload right after it lose nothing; what another window stores shows here
  * too. A store that could not be read is never written: the run's toggles wait, shown, until a
  * later read succeeds (at the next toggle, reopening the player, leaving the app), and are
- * merged then. A store that refuses writes leaves them working until the app restarts, with one
- * log line.
+ * merged then. A store that refuses writes leaves them working for the run, tried again at the
+ * next toggle and on leaving the app, with one log line.
  */
 export class Favourites extends StateHolder<FavouritesState> {
   /** Tracks of the definition; ids of others (a changed definition) are dropped silently. */
