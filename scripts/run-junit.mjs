@@ -51,12 +51,15 @@ try {
   process.stdout.write(compiled.stdout);
   process.stderr.write(compiled.stderr);
   if (compiled.status === 0) {
-    const names = tests.map((file) =>
-      relative(join(APP, "test", "java"), file)
-        .replace(/\.java$/, "")
-        .split("/")
-        .join("."),
-    );
+    // The fakes beside the tests are compiled with them; only the *Test classes run.
+    const names = tests
+      .filter((file) => file.endsWith("Test.java"))
+      .map((file) =>
+        relative(join(APP, "test", "java"), file)
+          .replace(/\.java$/, "")
+          .split("/")
+          .join("."),
+      );
     const ran = run("java", ["-cp", `${classes}:${junit}`, "org.junit.runner.JUnitCore", ...names]);
     process.stdout.write(ran.stdout);
     process.stderr.write(ran.stderr);

@@ -17,6 +17,11 @@ public final class SoundInstall {
     public static final String WRITE_SETTINGS_DENIED =
             "was not granted  this permission: android.permission.WRITE_SETTINGS.";
 
+    /** Downloads that are refused before a byte is written, as failures of the network. */
+    public static final String NOT_HTTPS = "Network error. Only https:// addresses are downloaded";
+    public static final String NOT_A_SOUND = "Network error. The answer is not a sound";
+    public static final String TOO_LARGE = "Network error. The sound is larger than 20 MB";
+
     /** Web assets sit under this folder of the APK's assets. */
     static final String WEB_ASSET_ROOT = "public/";
 
@@ -24,6 +29,10 @@ public final class SoundInstall {
 
     public static boolean isNetwork(String source) {
         return source.startsWith("http://") || source.startsWith("https://");
+    }
+
+    public static boolean isHttps(String source) {
+        return source.regionMatches(true, 0, "https://", 0, 8);
     }
 
     public static boolean usesMediaStore(int sdk) {
@@ -89,11 +98,36 @@ public final class SoundInstall {
 
     /** The mime type of a shipped sound, by its extension. */
     public static String mimeTypeOfName(String name) {
+        String type = audioTypeOfName(name);
+        return type != null ? type : "audio/mpeg";
+    }
+
+    /** The sound type a file name's extension stands for, or null for another extension. */
+    static String audioTypeOfName(String name) {
         String lower = name.toLowerCase(Locale.ROOT);
-        if (lower.endsWith(".ogg") || lower.endsWith(".oga")) return "audio/ogg";
+        if (lower.endsWith(".mp3")) return "audio/mpeg";
+        if (lower.endsWith(".ogg") || lower.endsWith(".oga") || lower.endsWith(".opus")) return "audio/ogg";
         if (lower.endsWith(".m4a") || lower.endsWith(".aac")) return "audio/mp4";
         if (lower.endsWith(".wav")) return "audio/wav";
-        return "audio/mpeg";
+        if (lower.endsWith(".flac")) return "audio/flac";
+        return null;
+    }
+
+    /**
+     * The type a downloaded sound is entered under: the header's when it names a sound (the
+     * media store takes nothing else), else the file name's. Null when the answer is plainly
+     * another kind of document, or neither tells a sound.
+     */
+    public static String downloadedMimeType(String contentType, String fileName) {
+        String header = mimeType(contentType);
+        if (header != null) {
+            if (header.startsWith("audio/")) return header;
+            if (header.startsWith("text/")
+                    || header.startsWith("image/")
+                    || header.equals("application/json")
+                    || header.equals("application/xml")) return null;
+        }
+        return audioTypeOfName(fileName);
     }
 
     /** The failure of a download that did not answer 200. */
