@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Compiles the Android shell's plain Java logic (the classes with no Android imports) with its
-// JUnit 4 tests and runs them on the machine's JDK. JUnit comes from Debian's junit4 package
+// Compiles the Android shell's plain Java logic (the classes with no Android imports, and the
+// build scripts' helpers in buildSrc) with its JUnit 4 tests and runs them on the machine's JDK. JUnit comes from Debian's junit4 package
 // (or JUNIT_JAR). Writes test-results/junit.json for the run's summary line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
@@ -10,9 +10,11 @@ import { fileURLToPath } from "node:url";
 import { ensureDebianPackages } from "./debian-package.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
-const APP = join(ROOT, "android", "app", "src");
 // Only these packages are plain Java; the plug-ins beside them need the Android SDK.
-const PLAIN = ["com/brackenlume/tarvelsounds/ringtone"];
+const PLAIN = [
+  { src: join(ROOT, "android", "app", "src"), pkg: "com/brackenlume/tarvelsounds/ringtone" },
+  { src: join(ROOT, "android", "buildSrc", "src"), pkg: "com/brackenlume/tarvelsounds/build" },
+];
 
 function javaFiles(dir) {
   if (!existsSync(dir)) return [];
@@ -41,21 +43,33 @@ ensureDebianPackages(
   () => existsSync(junit),
   "apt-get install junit4, or set JUNIT_JAR",
 );
-const sources = PLAIN.flatMap((pkg) => javaFiles(join(APP, "main", "java", pkg)));
-const tests = PLAIN.flatMap((pkg) => javaFiles(join(APP, "test", "java", pkg)));
+const sources = PLAIN.flatMap(({ src, pkg }) => javaFiles(join(src, "main", "java", pkg)));
+const tests = PLAIN.flatMap(({ src, pkg }) =>
+  javaFiles(join(src, "test", "java", pkg)).map((file) => ({
+    file,
+    root: join(src, "test", "java"),
+  })),
+);
 const classes = mkdtempSync(join(tmpdir(), "junit-"));
 let failed = 1;
 let passed = 0;
 try {
-  const compiled = run("javac", ["-d", classes, "-cp", junit, ...sources, ...tests]);
+  const compiled = run("javac", [
+    "-d",
+    classes,
+    "-cp",
+    junit,
+    ...sources,
+    ...tests.map(({ file }) => file),
+  ]);
   process.stdout.write(compiled.stdout);
   process.stderr.write(compiled.stderr);
   if (compiled.status === 0) {
     // The fakes beside the tests are compiled with them; only the *Test classes run.
     const names = tests
-      .filter((file) => file.endsWith("Test.java"))
-      .map((file) =>
-        relative(join(APP, "test", "java"), file)
+      .filter(({ file }) => file.endsWith("Test.java"))
+      .map(({ file, root }) =>
+        relative(root, file)
           .replace(/\.java$/, "")
           .split("/")
           .join("."),
