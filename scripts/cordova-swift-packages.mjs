@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // After a sync: the Swift packages that Capacitor's tooling writes for Cordova plug-ins hold the
 // plug-ins' sources but not the libraries they take as CocoaPods, so iOS would not build them.
-// This adds each such library's own Swift package. Runs as the capacitor:sync:after hook.
+// This adds each such library's own Swift package, once however often it runs. Runs as the
+// capacitor:update:after hook (`cap update ios` writes the packages anew) and capacitor:sync:after.
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";

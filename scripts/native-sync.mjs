@@ -46,12 +46,17 @@ function run(node, script, args, cwd, quiet) {
   }
 }
 
+/** Runs Capacitor's CLI with these arguments in the project at `cwd`. */
+export function capacitor(args, { cwd = ROOT, quiet = false } = {}) {
+  const cli = join(ROOT, "node_modules", "@capacitor", "cli", "bin", "capacitor");
+  run(toolingNode(), cli, args, cwd, quiet);
+}
+
 /**
  * Builds the web app into dist/ (unless `build` is false) and syncs the native projects;
  * `quiet` keeps the tools' output unless they fail.
  */
 export function nativeSync({ cwd = ROOT, build = true, platforms = [], quiet = false } = {}) {
-  const cli = join(ROOT, "node_modules", "@capacitor", "cli", "bin", "capacitor");
   if (build)
     run(
       process.execPath,
@@ -60,7 +65,7 @@ export function nativeSync({ cwd = ROOT, build = true, platforms = [], quiet = f
       cwd,
       quiet,
     );
-  run(toolingNode(), cli, ["sync", ...platforms], cwd, quiet);
+  capacitor(["sync", ...platforms], { cwd, quiet });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

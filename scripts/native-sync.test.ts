@@ -15,7 +15,9 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 // @ts-expect-error: a plain script without types
-import { nativeSync, toolingNode } from "./native-sync.mjs";
+import { linkCordovaPods } from "./cordova-swift-packages.mjs";
+// @ts-expect-error: a plain script without types
+import { capacitor, nativeSync, toolingNode } from "./native-sync.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const NATIVE = ["android", "ios"];
@@ -76,6 +78,21 @@ function hashes(root: string): Map<string, string> {
 // What the sync adds beside the web build: the bridge of the Cordova plug-ins.
 const CORDOVA = /^(cordova\.js|cordova_plugins\.js|plugins\/.*)$/;
 
+/** Runs the tooling in the copy: it writes paths into node_modules relative to the copy's own link. */
+function inCopy(run: () => void) {
+  const preserve = process.env.NODE_PRESERVE_SYMLINKS;
+  process.env.NODE_PRESERVE_SYMLINKS = "1";
+  try {
+    run();
+  } finally {
+    if (preserve === undefined) delete process.env.NODE_PRESERVE_SYMLINKS;
+    else process.env.NODE_PRESERVE_SYMLINKS = preserve;
+  }
+}
+
+const APPLOVIN_PACKAGE =
+  "ios/capacitor-cordova-ios-plugins/sources/CordovaPluginApplovinMax/Package.swift";
+
 // A sync of the committed shells in a copy of the project: the shells must come out as
 // committed, holding the web build just made.
 describe("native sync", () => {
@@ -87,15 +104,7 @@ describe("native sync", () => {
       cpSync(join(ROOT, file), join(copy, file));
     }
     symlinkSync(join(ROOT, "node_modules"), join(copy, "node_modules"), "dir");
-    // The tooling writes paths into node_modules relative to the project: the copy's own link.
-    const preserve = process.env.NODE_PRESERVE_SYMLINKS;
-    process.env.NODE_PRESERVE_SYMLINKS = "1";
-    try {
-      nativeSync({ cwd: copy, quiet: true });
-    } finally {
-      if (preserve === undefined) delete process.env.NODE_PRESERVE_SYMLINKS;
-      else process.env.NODE_PRESERVE_SYMLINKS = preserve;
-    }
+    inCopy(() => nativeSync({ cwd: copy, quiet: true }));
   }, 120_000);
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
@@ -104,15 +113,20 @@ describe("native sync", () => {
   });
 
   it("gives the Cordova plug-ins' iOS packages the Swift packages of their pods", () => {
-    const swift = readFileSync(
-      join(
-        copy,
-        "ios/capacitor-cordova-ios-plugins/sources/CordovaPluginApplovinMax/Package.swift",
-      ),
-      "utf8",
-    );
+    const swift = readFileSync(join(copy, APPLOVIN_PACKAGE), "utf8");
     expect(swift).toContain('.product(name: "AppLovinSDK", package: "AppLovin-MAX-Swift-Package")');
   });
+
+  it("keeps the ad SDK's package, once, through an update of iOS and another run of the hook", () => {
+    inCopy(() => capacitor(["update", "ios"], { cwd: copy, quiet: true }));
+    const updated = readFileSync(join(copy, APPLOVIN_PACKAGE), "utf8");
+    linkCordovaPods(copy);
+    const again = readFileSync(join(copy, APPLOVIN_PACKAGE), "utf8");
+    expect(again).toBe(updated);
+    const count = (text: string) => text.split("AppLovin-MAX-Swift-Package.git").length - 1;
+    expect([count(updated), count(again)]).toEqual([1, 1]);
+    expect(changedAgainstGit(copy)).toEqual([]);
+  }, 60_000);
 
   it.each([["android/app/src/main/assets/public"], ["ios/App/App/public"]])(
     "copies the fresh web build into %s",

@@ -6,6 +6,9 @@ import { soundFile } from "./sound-file";
 /** The share plug-in's rejection when the user closes the sheet, on Android and iOS alike. */
 const CANCELLED = "Share canceled";
 
+/** The cache folder the shared sounds are written to, the one folder the app hands to others. */
+export const SHARE_FOLDER = "shared";
+
 /**
  * The share sheet takes files by address: the sound is written to the cache directory first,
  * under its file name in a folder of its own. The plug-ins load on the first share.
@@ -19,7 +22,7 @@ export function nativeShare(win: Window, assetBase: string): SharePort {
         soundFile((input, init) => win.fetch(input, init), request, assetBase),
       ]);
       const { uri } = await Filesystem.writeFile({
-        path: `shared/${request.fileName}`,
+        path: `${SHARE_FOLDER}/${request.fileName}`,
         data: base64Of(new Uint8Array(await file.arrayBuffer())),
         directory: Directory.Cache,
         recursive: true,
