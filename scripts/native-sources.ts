@@ -18,7 +18,7 @@ export function parsePbxproj(text: string): PbxObject {
         value: quoted.replace(/\\(.)/g, (_, c: string) => (c === "n" ? "\n" : c)),
         quoted: true,
       });
-    } else list.push({ value: punct ?? bare, quoted: false });
+    } else list.push({ value: punct ?? bare ?? "", quoted: false });
   }
   let at = 0;
   const expect = (value: string) => {
@@ -27,13 +27,13 @@ export function parsePbxproj(text: string): PbxObject {
       throw new Error(`Expected ${value} at token ${at - 1}, found ${token?.value}`);
     }
   };
-  const isPunct = (value: string) => list[at]?.quoted === false && list[at].value === value;
+  const isPunct = (value: string) => list[at]?.quoted === false && list[at]?.value === value;
   const value = (): PbxValue => {
     if (isPunct("{")) {
       at++;
       const dict: PbxObject = {};
       while (!isPunct("}")) {
-        const key = list[at++].value;
+        const key = list[at++]?.value ?? "";
         expect("=");
         dict[key] = value();
         expect(";");
@@ -60,34 +60,45 @@ export function parsePbxproj(text: string): PbxObject {
   return root;
 }
 
-/** The build settings of each configuration of the named native target, by configuration name. */
-export function targetBuildSettings(project: PbxObject, target: string): Map<string, PbxObject> {
+/** The project's objects by id, and a reader that fails on an id the project lacks. */
+function objectsOf(project: PbxObject) {
   const objects = project.objects as Record<string, PbxObject>;
-  const native = Object.values(objects).find(
-    (object) => object.isa === "PBXNativeTarget" && object.name === target,
+  const get = (id: PbxValue | undefined): PbxObject => {
+    const found = typeof id === "string" ? objects[id] : undefined;
+    if (!found) throw new Error(`No object ${String(id)} in the project`);
+    return found;
+  };
+  return { objects, get };
+}
+
+/** The native target of this name. */
+function nativeTarget(project: PbxObject, name: string) {
+  const { objects, get } = objectsOf(project);
+  const target = Object.values(objects).find(
+    (object) => object.isa === "PBXNativeTarget" && object.name === name,
   );
-  if (!native) throw new Error(`No target ${target}`);
-  const list = objects[native.buildConfigurationList as string];
+  if (!target) throw new Error(`No target ${name}`);
+  return { target, get };
+}
+
+/** The build settings of each configuration of the named native target, by configuration name. */
+export function targetBuildSettings(project: PbxObject, name: string): Map<string, PbxObject> {
+  const { target, get } = nativeTarget(project, name);
   return new Map(
-    (list.buildConfigurations as string[]).map((id) => [
-      objects[id].name as string,
-      objects[id].buildSettings as PbxObject,
+    (get(target.buildConfigurationList).buildConfigurations as string[]).map((id) => [
+      get(id).name as string,
+      get(id).buildSettings as PbxObject,
     ]),
   );
 }
 
 /** The file names the named target compiles. */
-export function targetSources(project: PbxObject, target: string): string[] {
-  const objects = project.objects as Record<string, PbxObject>;
-  const native = Object.values(objects).find(
-    (object) => object.isa === "PBXNativeTarget" && object.name === target,
-  );
-  const phase = ((native?.buildPhases ?? []) as string[])
-    .map((id) => objects[id])
+export function targetSources(project: PbxObject, name: string): string[] {
+  const { target, get } = nativeTarget(project, name);
+  const phase = (target.buildPhases as string[])
+    .map(get)
     .find((object) => object.isa === "PBXSourcesBuildPhase");
-  return ((phase?.files ?? []) as string[]).map(
-    (id) => objects[objects[id].fileRef as string].path as string,
-  );
+  return ((phase?.files ?? []) as string[]).map((id) => get(get(id).fileRef).path as string);
 }
 
 /** Swift source with its comments and string literals blanked, positions kept. */
@@ -127,7 +138,7 @@ export function swiftClasses(sources: string[]): Map<string, SwiftClass> {
     const code = codeOnly(source);
     for (const match of code.matchAll(/\bclass\s+(\w+)\s*(?::\s*([\w.]+)[^{]*)?\{/g)) {
       const open = (match.index ?? 0) + match[0].length - 1;
-      classes.set(match[1], { superclass: match[2], body: braced(source, code, open) });
+      classes.set(match[1] ?? "", { superclass: match[2], body: braced(source, code, open) });
     }
   }
   return classes;

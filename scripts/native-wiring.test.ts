@@ -19,20 +19,21 @@ const swiftFiles = readdirSync(join(ROOT, IOS_APP)).filter((name) => name.endsWi
 const swift = (name: string) => read(`${IOS_APP}/${name}`);
 const project = parsePbxproj(read("ios/App/App.xcodeproj/project.pbxproj"));
 
-/** The attributes of the first element `tag` of an XML text. */
-function attributes(xml: string, tag: string): Record<string, string> {
-  const element = new RegExp(`<${tag}\\b([^>]*)>`).exec(xml)?.[1] ?? "";
-  return Object.fromEntries([...element.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
-}
+type Element = [tag: string, attributes: Record<string, string>];
 
 /** Each element of an XML text as [tag, attributes], comments left out. */
-function elements(xml: string): [string, Record<string, string>][] {
+function elements(xml: string): Element[] {
   return [...xml.replace(/<!--[\s\S]*?-->/g, "").matchAll(/<([\w-]+)\b([^>]*?)\/?>/g)].map(
-    ([, tag, rest]) => [
+    ([, tag = "", rest = ""]) => [
       tag,
       Object.fromEntries([...rest.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
     ],
   );
+}
+
+/** The attributes of the first element `tag` of an XML text. */
+function attributes(xml: string, tag: string): Record<string, string> {
+  return elements(xml).find(([name]) => name === tag)?.[1] ?? {};
 }
 
 describe("the iOS app", () => {
@@ -47,6 +48,8 @@ describe("the iOS app", () => {
     for (let name = root; name && !chain.includes(name); name = classes.get(name)?.superclass) {
       chain.push(name);
     }
+    // One of our own classes, down from Capacitor's bridge controller.
+    expect(chain.length).toBeGreaterThan(1);
     expect(chain.at(-1)).toBe("CAPBridgeViewController");
     const registered = swiftFunctionBody(classes.get(root ?? "")?.body ?? "", /capacitorDidLoad/);
     expect(registered).toMatch(/bridge\?\.registerPluginInstance\(RingtoneSetterPlugin\(\)\)/);
@@ -95,7 +98,7 @@ describe("the iOS app", () => {
     const plist = read(`${IOS_APP}/Info.plist`);
     const items =
       /<key>SKAdNetworkItems<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? "";
-    const dicts = [...items.matchAll(/<dict>([\s\S]*?)<\/dict>/g)].map(([, body]) => body);
+    const dicts = [...items.matchAll(/<dict>([\s\S]*?)<\/dict>/g)].map(([, body = ""]) => body);
     const ids = dicts.map(
       (body) => /<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/.exec(body)?.[1],
     );

@@ -29,37 +29,37 @@ final class FakeWeb implements Web {
     FakeWeb answer(String url, int status, String reason, long length, Body body, String... headers) {
         Map<String, String> map = new HashMap<>();
         for (int i = 0; i < headers.length; i += 2) map.put(headers[i], headers[i + 1]);
-        answers.put(url, new Web.Answer() {
-            @Override
-            public int status() {
-                return status;
-            }
-
-            @Override
-            public String reason() {
-                return reason;
-            }
-
-            @Override
-            public String header(String name) {
-                return map.get(name);
-            }
-
-            @Override
-            public long length() {
-                return length;
-            }
-
-            @Override
-            public InputStream body() throws IOException {
-                bodyRead = true;
-                return body.open();
-            }
-
-            @Override
-            public void close() {}
-        });
+        answers.put(url, new Canned(status, reason, length, body, map));
         return this;
+    }
+
+    /** One answer, as the fake serves it. */
+    private final class Canned implements Web.Answer {
+        private final int status;
+        private final String reason;
+        private final long length;
+        private final Body body;
+        private final Map<String, String> headers;
+
+        Canned(int status, String reason, long length, Body body, Map<String, String> headers) {
+            this.status = status;
+            this.reason = reason;
+            this.length = length;
+            this.body = body;
+            this.headers = headers;
+        }
+
+        @Override public int status() { return status; }
+        @Override public String reason() { return reason; }
+        @Override public String header(String name) { return headers.get(name); }
+        @Override public long length() { return length; }
+        @Override public void close() {}
+
+        @Override
+        public InputStream body() throws IOException {
+            bodyRead = true;
+            return body.open();
+        }
     }
 
     @Override
