@@ -9,7 +9,9 @@ export type SoundSource =
 /**
  * Puts a sound file in place and registers it with the operating system as ringtone,
  * notification or alarm sound. Failures reject with a `PlatformError`; a network download that
- * does not answer 200 rejects with "Network error. Code <status>, <reason>".
+ * does not answer 200 rejects with "Network error. Code <status>, <reason>". The Android setter
+ * downloads over https:// alone, a sound of at most 20 MB, and rejects anything else with
+ * "Network error. " and the reason, before a byte is written.
  */
 export interface RingtoneSetter {
   /** The Android SDK level of the device. */
