@@ -13,7 +13,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 // Only these packages are plain Java; the plug-ins beside them need the Android SDK.
 const PLAIN = [
   { src: join(ROOT, "android", "app", "src"), pkg: "com/brackenlume/tarvelsounds/ringtone" },
-  { src: join(ROOT, "android", "buildSrc", "src"), pkg: "com/brackenlume/tarvelsounds/build" },
+  { src: join(ROOT, "android", "buildSrc", "src"), pkg: "com/brackenlume/tarvelsounds/settings" },
 ];
 
 function javaFiles(dir) {
