@@ -5,13 +5,13 @@ import { describe, expect, it } from "vitest";
 
 const SRC = dirname(fileURLToPath(import.meta.url));
 
-/** Test files and their helpers import what they test, so they are left out. */
-const TEST_SUPPORT = /\.test\.tsx?$|(^|\/)testing(\.ts|\/)/;
+/** Test files import what they test, so they are left out; their shared helpers are not. */
+const TEST_FILE = /\.test\.tsx?$/;
 
-/** The source files of the app. */
+/** The source files of the app and its testing helpers. */
 function sourceFiles(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: "utf8" })
-    .filter((file) => /\.tsx?$/.test(file) && !TEST_SUPPORT.test(file))
+    .filter((file) => /\.tsx?$/.test(file) && !TEST_FILE.test(file))
     .map((file) => join(SRC, file));
 }
 

@@ -3,23 +3,26 @@ import { type SetAsFactory, SetAsMenu } from "../actions/set-as-menu";
 import { ShareAction } from "../actions/share-action";
 import { ShareButton, type ShareFactory } from "../actions/share-button";
 import type { AudioPlayerScreenConfig } from "../definition";
+import { playbackHandlers } from "../player/create-playback-handler";
 import { Favourites } from "../player/favourites";
+import type { PlaybackCommands } from "../player/playback-commands";
+import type { PlaybackStore } from "../player/playback-store";
 import { createPlayerController } from "../player/player-controller";
 import type { PlayerPorts } from "../player/player-deps";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
-import type { SessionHandle } from "../player/session-handle";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
 import { Messenger } from "../shell/messenger";
 import type { Adapters } from "./adapters";
 
 type PlayerViewAdapters = Pick<
   Adapters,
-  "clock" | "frames" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
+  "clock" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
 >;
 
-interface PlayerViewServices extends Pick<AppServices, "config" | "routeTracker"> {
-  /** The run's one holder of the playing handler, which the now-playing bar reads too. */
-  readonly sessionHandle: SessionHandle;
+interface PlayerViewServices extends Pick<AppServices, "config"> {
+  /** The run's running queue, which the now-playing bar and the lock screen show too. */
+  readonly playback: PlaybackStore;
+  readonly commands: PlaybackCommands;
 }
 
 /**
@@ -29,22 +32,29 @@ interface PlayerViewServices extends Pick<AppServices, "config" | "routeTracker"
 export function playerView(
   ports: PlayerPorts,
   adapters: PlayerViewAdapters,
-  { config, routeTracker, sessionHandle }: PlayerViewServices,
+  { config, playback, commands }: PlayerViewServices,
 ) {
-  const { clock, frames, logger, ringtones, permissions, share } = adapters;
+  const { clock, logger, ringtones, permissions, share } = adapters;
   const favourites = new Favourites(adapters.preferences, logger);
+  commands.connect(
+    playbackHandlers(
+      { ...ports, applicationId: config.applicationId },
+      playback,
+      commands.session.live,
+    ),
+  );
+  // A favourite taken away leaves the favourites queue, on whatever screen.
+  favourites.state$.subscribe(({ ids }) => commands.keepFavourites(ids));
   const createMessenger = () => new Messenger(clock);
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
     createPlayerController({
       route: screen.route,
       tracks: screen.tracks,
-      applicationId: config.applicationId,
-      routeTracker,
       clock,
-      frames,
       logger,
       ports,
-      sessionHandle,
+      store: playback,
+      commands,
       favourites,
     });
   const createSetAs: SetAsFactory = (view) =>

@@ -1,4 +1,5 @@
-import type { SessionHandle } from "../player/session-handle";
+import type { PlaybackCommands } from "../player/playback-commands";
+import type { PlaybackStore } from "../player/playback-store";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";
@@ -9,7 +10,11 @@ import type { Adapters } from "./adapters";
 export type ScreenViewServices = Pick<
   AppServices,
   "config" | "navigator" | "routeTracker" | "launchExternal" | "reportError"
-> & { readonly sessionHandle: SessionHandle };
+> & {
+  /** The run's running queue and the commands to it, which outlive every player screen. */
+  readonly playback: PlaybackStore;
+  readonly commands: PlaybackCommands;
+};
 
 /**
  * Screen kind to view; the first two screens load eagerly, the rest on first use. The screens

@@ -1,7 +1,8 @@
 import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { NowPlaying } from "../player/now-playing";
-import { SessionHandle } from "../player/session-handle";
+import { PlaybackCommands } from "../player/playback-commands";
+import { PlaybackStore } from "../player/playback-store";
 import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
@@ -33,7 +34,15 @@ export function createServices(
   }, logger);
   navigator.addObserver(adObserver(navigator, reportError));
   const launchExternal = createLaunchExternal(adapters.linkLauncher);
-  const sessionHandle = new SessionHandle();
+  // The running queue outlives every player screen: one store and its commands per run.
+  const playback = new PlaybackStore();
+  const commands = new PlaybackCommands({
+    store: playback,
+    routeTracker,
+    clock,
+    frames: adapters.frames,
+    logger,
+  });
   return {
     config,
     navigator,
@@ -49,11 +58,12 @@ export function createServices(
       routeTracker,
       launchExternal,
       reportError,
-      sessionHandle,
+      playback,
+      commands,
     }),
     slots: {
       Banner: banner.Banner,
-      NowPlaying: nowPlayingSlot(new NowPlaying(sessionHandle, routeTracker), navigator),
+      NowPlaying: nowPlayingSlot(new NowPlaying(playback, commands), navigator),
       OfflineNotice: offlineNotice(adapters.connectivity),
       InstallAction: adapters.installPrompt ? installButton(adapters.installPrompt) : undefined,
       ...searchSlots({

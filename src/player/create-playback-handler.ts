@@ -1,7 +1,8 @@
 import type { AudioEngineFactory } from "../platform/audio-engine/api";
 import type { MediaSessionConfig, MediaSessionService } from "../platform/media-session/api";
-import type { RouteTracker } from "../shell/route-tracker";
+import type { HandlerFactory } from "./playback-commands";
 import { PlaybackHandler } from "./playback-handler";
+import type { PlaybackStore } from "./playback-store";
 import type { TrackItem } from "./player-state";
 
 /** The session settings every handler is created with. */
@@ -28,18 +29,18 @@ export interface HandlerPorts {
 }
 
 /**
- * Asks the media session to build and register a handler for `queue`, starting at `index`.
- * Null when the platform has no session service; rejects when the session fails to start.
+ * How the run's handlers are made: the media session builds and registers one for each new
+ * queue. A handler answers null when the platform has no session service, and rejects when the
+ * session fails to start.
  */
-export function createPlaybackHandler(
+export function playbackHandlers(
   ports: HandlerPorts,
-  routeTracker: RouteTracker,
-  index: number,
-  queue: readonly TrackItem[],
+  store: PlaybackStore,
   live: PlaybackHandler[],
-): Promise<PlaybackHandler | null> {
-  return ports.mediaSession.init(
-    () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, routeTracker, live),
-    sessionConfig(ports.applicationId),
-  );
+): HandlerFactory {
+  return (index, queue, commands) =>
+    ports.mediaSession.init(
+      () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, store, commands, live),
+      sessionConfig(ports.applicationId),
+    );
 }

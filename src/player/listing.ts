@@ -30,13 +30,3 @@ export function canSkipNext(state: PlayerState): boolean {
     state.isActive && state.currentItem !== undefined && state.currentIndex < state.queue.length - 1
   );
 }
-
-/** `position` is the end of the queue's last track, with repeat off (past its first second). */
-export function isEndOfList(state: PlayerState, position: number): boolean {
-  return (
-    state.repeatMode === "off" &&
-    Math.round(position) === Math.round(state.duration) &&
-    position > 1000 &&
-    state.currentIndex + 1 === state.queue.length
-  );
-}

@@ -4,6 +4,7 @@ import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
 import { DEFAULT_ARTWORK_ASSET } from "./artwork";
 import type { NowPlaying } from "./now-playing";
+import { remainingTimeText } from "./sleep-timer";
 import "./now-playing-bar.css";
 
 /** Code points of the bundled Material Icons webfont (play_arrow, pause, expand_less). */
@@ -37,13 +38,19 @@ export interface NowPlayingBarProps {
 export function NowPlayingBar({ nowPlaying, onOpenPlayer }: NowPlayingBarProps) {
   // A screen under another one is not seen: its bar catches up when it is on top again.
   const { isTop } = useStackEntry();
-  const state = useObservable(nowPlaying.state$, null, isTop);
+  useObservable(nowPlaying.state$, null, isTop);
+  // Read at the draw, not from the last value followed: a screen back on top after a stop
+  // must not show the bar for the frame before it catches up.
+  const state = nowPlaying.state;
   if (!state) return null;
-  const { item, isPlaying } = state;
+  const { item, isPlaying, sleepRemaining } = state;
   return (
     <section class="now-playing" aria-label="Now playing">
       <Picture address={item.artUri} />
       <span class="now-playing-title">{item.title}</span>
+      {sleepRemaining !== null && (
+        <span class="now-playing-timer">{remainingTimeText(sleepRemaining)}</span>
+      )}
       <button
         type="button"
         class="now-playing-button"

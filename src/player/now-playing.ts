@@ -1,68 +1,62 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  map,
-  type Observable,
-  of,
-  shareReplay,
-  switchMap,
-} from "rxjs";
-import { type RouteTracker, STOPPED } from "../shell/route-tracker";
+import { distinctUntilChanged, map, type Observable } from "rxjs";
 import { shallowEqual } from "../shell/state-holder";
+import {
+  currentItemOf,
+  isPlayingShown,
+  nowPlayingShown,
+  type PlaybackState,
+  type PlaybackStore,
+} from "./playback-store";
 import type { TrackItem } from "./player-state";
-import type { SessionHandle } from "./session-handle";
 
-/** What the now-playing bar shows; absent while no queue is loaded or after a stop. */
+/** What the now-playing bar shows; absent before a track of the queue has played, and after a stop. */
 export interface NowPlayingState {
   readonly item: TrackItem;
   readonly isPlaying: boolean;
   /** The player screen whose queue it is. */
   readonly route: string;
+  /** Milliseconds left on the sleep timer; null while none runs. */
+  readonly sleepRemaining: number | null;
 }
 
-/**
- * The running queue as seen from outside the player: its current track and playing flag, taken
- * from the session's handler, and the play/pause command that the lock screen also sends.
- */
+export function nowPlayingOf(state: PlaybackState): NowPlayingState | null {
+  const item = currentItemOf(state);
+  if (!nowPlayingShown(state) || !item || state.route === null) return null;
+  return {
+    item,
+    isPlaying: isPlayingShown(state),
+    route: state.route,
+    sleepRemaining: state.sleepRemaining,
+  };
+}
+
+/** The play and pause the bar sends: the same commands as the lock screen's. */
+export interface NowPlayingCommands {
+  togglePlay(): Promise<void>;
+}
+
+/** The running queue as seen from outside the player. */
 export class NowPlaying {
   readonly state$: Observable<NowPlayingState | null>;
 
   constructor(
-    private readonly session: SessionHandle,
-    private readonly routeTracker: RouteTracker,
+    private readonly store: PlaybackStore,
+    private readonly commands: NowPlayingCommands,
   ) {
-    const handler$ = session.state$.pipe(
-      switchMap((handler) =>
-        handler
-          ? combineLatest([
-              handler.mediaItem,
-              handler.playbackState.pipe(
-                map((playback) => playback.playing),
-                distinctUntilChanged(),
-              ),
-            ])
-          : of([null, false] as const),
-      ),
-    );
-    this.state$ = combineLatest([handler$, routeTracker.state$]).pipe(
-      map(([[item, isPlaying], route]) =>
-        item && route !== "" && route !== STOPPED ? { item, isPlaying, route } : null,
-      ),
-      distinctUntilChanged(shallowEqual),
-      shareReplay({ bufferSize: 1, refCount: true }),
-    );
+    this.state$ = store.state$.pipe(map(nowPlayingOf), distinctUntilChanged(shallowEqual));
+  }
+
+  /** What the bar shows now. */
+  get state(): NowPlayingState | null {
+    return nowPlayingOf(this.store.state);
   }
 
   togglePlay(): void {
-    const handler = this.session.handler;
-    if (!handler) return;
-    if (handler.playbackState.value.playing) void handler.pause();
-    else void handler.play();
+    void this.commands.togglePlay();
   }
 
-  /** The route of the player screen that owns playback, or null when none does. */
+  /** The route of the player screen that owns the queue, or null while the bar is not shown. */
   get playerRoute(): string | null {
-    const route = this.routeTracker.state;
-    return this.session.handler && route !== "" && route !== STOPPED ? route : null;
+    return this.state?.route ?? null;
   }
 }

@@ -1,18 +1,11 @@
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from "rxjs";
-import {
-  type AudioEngine,
-  type AudioSource,
-  effectiveSequence,
-  type LoopMode,
-} from "../platform/audio-engine/api";
+import type { AudioEngine, AudioSource } from "../platform/audio-engine/api";
 import {
   DEFAULT_SESSION_STATE,
   type MediaSessionHandler,
   type SessionPlaybackState,
-  type SessionRepeatMode,
-  type SessionShuffleMode,
 } from "../platform/media-session/api";
-import { type RouteTracker, STOPPED } from "../shell/route-tracker";
+import type { PlaybackStore } from "./playback-store";
 import type { PlayerError, TrackItem } from "./player-state";
 import { sessionStateOf } from "./session-state";
 
@@ -25,27 +18,41 @@ export const TRACK_ERROR: PlayerError = {
   message: "An error has occurred while trying to play audio tack",
 };
 
-/** Fast-forward and rewind step, milliseconds. */
-export const SEEK_STEP_MS = 10_000;
 /** Highest start index the source retry tries. */
 const LAST_RETRY_INDEX = 5;
 
-const LOOP_OF: Readonly<Record<SessionRepeatMode, LoopMode>> = {
-  none: "off",
-  one: "one",
-  group: "all",
-  all: "all",
-};
+/** The engine's sources of `queue`; throws on an item whose address cannot be parsed. */
+function sourcesOf(queue: readonly TrackItem[]): AudioSource<TrackItem>[] {
+  return queue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+}
+
+/** The session's buttons, as the playback commands answer them; none rejects. */
+export type SessionCommands = Pick<
+  MediaSessionHandler,
+  | "play"
+  | "pause"
+  | "stop"
+  | "seek"
+  | "fastForward"
+  | "rewind"
+  | "skipToNext"
+  | "skipToPrevious"
+  | "skipToQueueItem"
+  | "setRepeatMode"
+  | "setShuffleMode"
+  | "setSpeed"
+>;
 
 /**
- * The bridge between the media session and the engine that plays the queue: it mirrors the
- * engine as session state and answers the session's commands.
+ * What the media session drives for one queue: its engine, loaded with the queue, shown as the
+ * session's state (the queue and its current item as the playback store holds them), with the
+ * session's buttons handed to the playback commands.
  */
 export class PlaybackHandler implements MediaSessionHandler {
   readonly playbackState = new BehaviorSubject<SessionPlaybackState>(DEFAULT_SESSION_STATE);
   readonly queue = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly mediaItem = new BehaviorSubject<TrackItem | null>(null);
-  // Replayed: a failure during initialisation comes before the controller listens.
+  // Replayed: a failure during initialisation comes before the screen listens.
   private readonly errorSubject = new ReplaySubject<PlayerError>();
   readonly errors: Observable<PlayerError> = this.errorSubject.asObservable();
   private subscriptions: Subscription[] = [];
@@ -58,7 +65,8 @@ export class PlaybackHandler implements MediaSessionHandler {
     readonly player: AudioEngine<TrackItem>,
     readonly initialQueue: readonly TrackItem[],
     readonly initialIndex: number,
-    readonly routeTracker: RouteTracker,
+    private readonly store: PlaybackStore,
+    private readonly commands: SessionCommands,
     /** Where the handler stays listed from the end of its initialisation to its disposal. */
     private readonly live: PlaybackHandler[],
   ) {
@@ -66,29 +74,23 @@ export class PlaybackHandler implements MediaSessionHandler {
     this.initialised = this.initialise();
   }
 
-  get position$(): Observable<number> {
-    return this.player.position$;
-  }
-
-  get duration$(): Observable<number | null> {
-    return this.player.duration$;
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   private async initialise(): Promise<void> {
     await this.setSource();
     if (this.disposed) return;
-    const player = this.player;
+    const { player, store } = this;
     this.subscriptions.push(
       player.playbackEvents$.subscribe((event) =>
         this.playbackState.next(sessionStateOf(player, event)),
       ),
-      player.currentIndex$.subscribe((index) => {
-        const item = index === null ? undefined : this.queue.value[this.queuePosition(index)];
-        if (item) this.mediaItem.next(item);
-      }),
-      player.sequenceState$.subscribe((state) => {
-        const sequence = state ? effectiveSequence(state) : [];
-        if (sequence.length > 0) this.queue.next(sequence.map((source) => source.tag));
+      store.state$.subscribe(({ queue, index }) => {
+        if (queue !== this.queue.value && queue.length > 0) this.queue.next(queue);
+        // Until the engine holds an item there is none to show.
+        const item = player.currentIndex === null ? undefined : queue[index];
+        if (item && item !== this.mediaItem.value) this.mediaItem.next(item);
       }),
       player.errors$.subscribe(() => {
         if (!this.reportNextTrackError) return;
@@ -99,10 +101,18 @@ export class PlaybackHandler implements MediaSessionHandler {
     this.live.push(this);
   }
 
+  /** Plays `queue` from now on, at `index` and `position`, on the same engine and session. */
+  async replaceQueue(queue: readonly TrackItem[], index: number, position: number): Promise<void> {
+    await this.player.setAudioSource(sourcesOf(queue), {
+      initialIndex: index,
+      initialPosition: position,
+    });
+  }
+
   private async setSource(): Promise<void> {
     let sources: AudioSource<TrackItem>[];
     try {
-      sources = this.initialQueue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+      sources = sourcesOf(this.initialQueue);
     } catch {
       this.errorSubject.next(SOURCE_ERROR);
       return;
@@ -124,67 +134,18 @@ export class PlaybackHandler implements MediaSessionHandler {
     this.errorSubject.next(SOURCE_ERROR);
   }
 
-  /** The position in the published queue of engine index `index` (they differ under shuffle). */
-  private queuePosition(index: number): number {
-    return this.player.shuffleModeEnabled ? this.player.shuffleIndices.indexOf(index) : index;
-  }
-
-  play = () => this.player.play();
-
-  pause = () => this.player.pause();
-
-  stop = async () => {
-    this.routeTracker.set(STOPPED);
-    if (this.player.playing) await this.player.pause();
-    await this.player.seek(0);
-    await this.player.stop();
-    this.defaultStop();
-  };
-
-  seek = (position: number) => this.player.seek(position);
-
-  fastForward = () => this.seekBy(SEEK_STEP_MS);
-
-  rewind = () => this.seekBy(-SEEK_STEP_MS);
-
-  private seekBy(offset: number): Promise<void> {
-    const duration = this.player.duration ?? this.mediaItem.value?.duration;
-    let target = Math.max(0, this.player.position + offset);
-    if (duration !== undefined && duration !== null) target = Math.min(target, duration);
-    return this.player.seek(target);
-  }
-
-  skipToNext = async () => {
-    const next = this.player.nextIndex;
-    if (next !== null) await this.player.seek(0, next);
-  };
-
-  skipToPrevious = async () => {
-    const previous = this.player.previousIndex;
-    if (previous !== null) await this.player.seek(0, previous);
-  };
-
-  skipToQueueItem = async (index: number) => {
-    if (!Number.isInteger(index) || index < 0 || index >= this.queue.value.length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    if (target !== undefined) await this.player.seek(0, target);
-  };
-
-  setRepeatMode = (mode: SessionRepeatMode) => this.player.setLoopMode(LOOP_OF[mode]);
-
-  setShuffleMode = async (mode: SessionShuffleMode) => {
-    if (mode === "none") {
-      await this.player.setShuffleModeEnabled(false);
-      return;
-    }
-    await this.player.shuffle();
-    await this.player.setShuffleModeEnabled(true);
-  };
-
-  setSpeed = (speed: number) => this.player.setSpeed(speed);
-
-  /** Not a session command: the sleep timer's fade works through it. */
-  setVolume = (volume: number) => this.player.setVolume(volume);
+  play = () => this.commands.play();
+  pause = () => this.commands.pause();
+  stop = () => this.commands.stop();
+  seek = (position: number) => this.commands.seek(position);
+  fastForward = () => this.commands.fastForward();
+  rewind = () => this.commands.rewind();
+  skipToNext = () => this.commands.skipToNext();
+  skipToPrevious = () => this.commands.skipToPrevious();
+  skipToQueueItem = (index: number) => this.commands.skipToQueueItem(index);
+  setRepeatMode: SessionCommands["setRepeatMode"] = (mode) => this.commands.setRepeatMode(mode);
+  setShuffleMode: SessionCommands["setShuffleMode"] = (mode) => this.commands.setShuffleMode(mode);
+  setSpeed = (speed: number) => this.commands.setSpeed(speed);
 
   customAction = async (name: string, extras?: Readonly<Record<string, unknown>>) => {
     if (name === "dispose") await this.dispose();
@@ -193,15 +154,8 @@ export class PlaybackHandler implements MediaSessionHandler {
   };
 
   private loadBackgroundImage(path: unknown): void {
-    const index = this.player.currentIndex;
-    const queue = this.queue.value;
-    if (index === null || queue.length === 0 || typeof path !== "string") return;
-    const position = this.queuePosition(index);
-    const item = queue[position];
-    if (!item) return;
-    const changed: TrackItem = { ...item, artUri: path };
-    this.queue.next(queue.map((entry, i) => (i === position ? changed : entry)));
-    this.mediaItem.next(changed);
+    if (this.disposed || this.player.currentIndex === null || typeof path !== "string") return;
+    this.store.artwork(path);
   }
 
   private async dispose(): Promise<void> {
@@ -211,12 +165,12 @@ export class PlaybackHandler implements MediaSessionHandler {
     this.subscriptions = [];
     const at = this.live.indexOf(this);
     if (at >= 0) this.live.splice(at, 1);
-    this.defaultStop();
+    this.endSession();
     await this.player.dispose();
   }
 
   /** The session's own stop: back to idle, which ends the background service. */
-  private defaultStop(): void {
+  endSession(): void {
     this.playbackState.next({ ...this.playbackState.value, processingState: "idle" });
   }
 }

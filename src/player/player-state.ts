@@ -31,29 +31,20 @@ export interface PlayerState {
   /** The rows the list shows: `tracks`, or the favourites among them; a tap plays within them. */
   readonly listed: readonly TrackItem[];
   readonly queue: readonly TrackItem[];
-  /**
-   * The item the engine holds: set when a queue starts (duration still unknown), then the
-   * session's current item. The artwork and the media session follow it.
-   */
+  /** The item the engine holds; the artwork follows it. */
   readonly selectedItem?: TrackItem;
   /**
-   * The item the screen shows as current: the session's current item while this player is
-   * active, otherwise the row last tapped, which the next play starts from.
+   * The item the screen shows as current: the queue's while this player owns it, otherwise the
+   * row last picked (or the queue's last), which the next play starts from.
    */
   readonly currentItem?: TrackItem;
-  /** Position of the session's current item in `queue`; previous and next are judged on it. */
+  /** Position of the current item in `queue`; previous and next are judged on it. */
   readonly currentIndex: number;
-  /**
-   * Where the next play starts: follows `currentIndex` while active, and a tapped row while
-   * another player (or none) owns playback.
-   */
-  readonly queueIndex: number;
   /** Milliseconds. */
   readonly position: number;
   readonly imageStatus: ActivePlayerStatus;
   readonly processingState: ProcessingState;
   readonly isActive: boolean;
-  /** The followed engine's answer; a command's own value only while no engine is followed. */
   readonly isPlaying: boolean;
   /** Milliseconds. */
   readonly duration: number;
@@ -61,8 +52,9 @@ export interface PlayerState {
   readonly tracksStatus: TracksStatus;
   /** The picture currently shown, as an address an <img> can show. */
   readonly artwork?: string;
-  /** As `isPlaying`: the followed engine's speed. */
   readonly speed: number;
+  /** Milliseconds left on the running queue's sleep timer; null while none runs. */
+  readonly sleepRemaining: number | null;
 }
 
 export const INITIAL_PLAYER_STATE: PlayerState = {
@@ -71,7 +63,6 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   listed: [],
   queue: [],
   currentIndex: 0,
-  queueIndex: 0,
   position: 0,
   imageStatus: "initial",
   processingState: "idle",
@@ -81,6 +72,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = {
   error: NO_ERROR,
   tracksStatus: "initial",
   speed: 1,
+  sleepRemaining: null,
 };
 
 /** The queue's item at the current index: what the app bar's actions act on. */

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef } from "preact/hooks";
 import { MaterialIcon } from "../shell/icon";
-import { useObservable } from "../shell/use-observable";
 import type { PlayerController } from "./player-controller";
 import { remainingTimeText, SLEEP_TIMER_MINUTES } from "./sleep-timer";
 import { usePlayerFields } from "./use-player-fields";
@@ -55,16 +54,18 @@ function ChoiceSheet({
 }
 
 /**
- * "Sleep timer" while none runs, the time left while one does; pressing it then cancels. Usable
- * only while this screen owns playback: losing it cancels a running timer.
+ * "Sleep timer" while none runs, the time left while one does; pressing it then cancels. The
+ * timer belongs to the running queue; it is set here while this screen owns the queue.
  */
 export function SleepTimerButton({ player }: { player: PlayerController }) {
-  const { isActive } = usePlayerFields(player, "isActive");
-  const timer = player.sleepTimer;
-  const { remaining } = useObservable(timer.state$, timer.state);
+  const { isActive, sleepRemaining: remaining } = usePlayerFields(
+    player,
+    "isActive",
+    "sleepRemaining",
+  );
   const dialog = useRef<HTMLDialogElement>(null);
 
-  // The controller cancels the timer itself; a choice left open would start a dead one.
+  // A choice left open after a stop would start a timer on a queue that no longer plays.
   useEffect(() => {
     if (!isActive) dialog.current?.close();
   }, [isActive]);

@@ -1,4 +1,3 @@
-import type { Observable, Subscription } from "rxjs";
 import type { Cancel, Clock } from "../platform/clock/api";
 import { StateHolder } from "../shell/state-holder";
 
@@ -14,9 +13,8 @@ export interface SleepTimerState {
   readonly remaining: number | null;
 }
 
-/** What the timer acts on: the player, whose loss of playback cancels the timer. */
+/** What the timer acts on: the running queue, on whatever screen is shown. */
 export interface SleepTimerTarget {
-  readonly state$: Observable<{ readonly isActive: boolean }>;
   setVolume(volume: number): void;
   pause(): Promise<void> | void;
 }
@@ -29,16 +27,12 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   private deadline = 0;
   private cancelTick: Cancel | null = null;
   private fading = false;
-  private readonly activity: Subscription;
 
   constructor(
     private readonly clock: Clock,
     private readonly target: SleepTimerTarget,
   ) {
     super({ remaining: null });
-    this.activity = target.state$.subscribe(({ isActive }) => {
-      if (!isActive) this.cancel();
-    });
   }
 
   get running(): boolean {
@@ -60,7 +54,6 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   }
 
   override close(): void {
-    this.activity.unsubscribe();
     this.stopTicking();
     super.close();
   }

@@ -2,7 +2,7 @@ import type { MediaSessionPlugin, MetadataOptions } from "@capgo/capacitor-media
 import { describe, expect, it, vi } from "vitest";
 import { memoryLogger } from "../logger/fake";
 import { nativeMediaSession } from "./native";
-import { sessionButtonCases, startSession } from "./testing";
+import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 
 type Handler = Parameters<MediaSessionPlugin["setActionHandler"]>[1];
 

@@ -9,11 +9,13 @@ import { memoryLogger } from "../../platform/logger/fake";
 import { FakeMediaSession } from "../../platform/media-session/fake";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { RouteTracker } from "../../shell/route-tracker";
+import { playbackHandlers } from "../create-playback-handler";
 import { Favourites } from "../favourites";
+import { PlaybackCommands } from "../playback-commands";
+import { PlaybackStore } from "../playback-store";
 import { createPlayerController } from "../player-controller";
 import type { PlayerControllerDeps } from "../player-deps";
 import type { TrackItem } from "../player-state";
-import { SessionHandle } from "../session-handle";
 
 export const PLAYER_ROUTE = ROUTES.player;
 
@@ -32,18 +34,30 @@ export function playerFakes(items: readonly TrackDefinition[], duration = 60_000
   const preferences = new FakePreferences();
   for (const item of items)
     engines.script.durations.set(`asset:///${item.audioPath.trim()}`, duration);
+  const session = new FakeMediaSession();
+  const clock = new FakeClock();
+  const frames = new FakeFrames();
+  const routeTracker = new RouteTracker();
+  const store = new PlaybackStore();
+  const commands = new PlaybackCommands({ store, routeTracker, clock, frames, logger });
+  const ports = { mediaSession: session, createEngine: engines.create, applicationId: "com.example" };
+  commands.connect(playbackHandlers(ports, store, commands.session.live));
+  const favourites = new Favourites(preferences, logger);
+  favourites.state$.subscribe(({ ids }) => commands.keepFavourites(ids));
   return {
     engines,
-    session: new FakeMediaSession(),
+    session,
     id3: new FakeId3Reader(),
     documents: new FakeDocuments(),
-    clock: new FakeClock(),
-    frames: new FakeFrames(),
+    clock,
+    frames,
     logger,
-    routeTracker: new RouteTracker(),
-    sessionHandle: new SessionHandle(),
+    routeTracker,
+    store,
+    commands,
+    sessionHandle: commands.session,
     preferences,
-    favourites: new Favourites(preferences, logger),
+    favourites,
   };
 }
 
@@ -59,18 +73,11 @@ export async function setupPlayer(
   const controller = createPlayerController({
     route: PLAYER_ROUTE,
     tracks,
-    applicationId: "com.example.sounds",
-    routeTracker: fakes.routeTracker,
     clock: fakes.clock,
-    frames: fakes.frames,
     logger: fakes.logger,
-    ports: {
-      createEngine: fakes.engines.create,
-      mediaSession: fakes.session,
-      id3: fakes.id3,
-      documents: fakes.documents,
-    },
-    sessionHandle: fakes.sessionHandle,
+    ports: { createEngine: fakes.engines.create, id3: fakes.id3, documents: fakes.documents },
+    store: fakes.store,
+    commands: fakes.commands,
     favourites: fakes.favourites,
     ...overrides,
   });

@@ -1,32 +1,29 @@
 import { expect, it, vi } from "vitest";
-import { PlaybackHandler } from "../../player/playback-handler";
-import type { TrackItem } from "../../player/player-state";
-import { trackItems } from "../../player/testing/tracks";
-import { RouteTracker } from "../../shell/route-tracker";
-import { engineScript, FakeAudioEngine } from "../audio-engine/fake";
-import type { MediaSessionService } from "./api";
-import type { SessionButton } from "./surface";
+import { engineScript, FakeAudioEngine } from "../../platform/audio-engine/fake";
+import type { MediaSessionService } from "../../platform/media-session/api";
+import type { SessionButton } from "../../platform/media-session/surface";
+import { PlaybackHandler } from "../playback-handler";
+import type { TrackItem } from "../player-state";
+import { playbackFakes } from "./playback-setup";
+import { trackItems } from "./tracks";
 
-/** A handler on three one-minute tracks, paused at the second, registered with `service`. */
+/** A queue of three one-minute tracks, paused at the second, registered with `service`. */
 export async function startSession(service: MediaSessionService) {
   const queue = trackItems(3);
   const script = engineScript();
   for (const item of queue) script.durations.set(item.id, 60_000);
   const engine = new FakeAudioEngine<TrackItem>(script);
-  const handler = await service.init(
-    () => new PlaybackHandler(engine, queue, 1, new RouteTracker(), []),
-    {} as never,
-  );
-  if (!handler) throw new Error("no handler");
-  await handler.initialised;
-  return { engine, handler };
+  const { start, store, commands } = playbackFakes(service);
+  const handler = await start(engine, queue, 1);
+  return { engine, handler, store, commands };
 }
 
 /** A second handler that takes the session over. */
 async function takeOver(service: MediaSessionService) {
   const engine = new FakeAudioEngine<TrackItem>();
+  const { store, commands } = playbackFakes(service);
   await service.init(
-    () => new PlaybackHandler(engine, trackItems(1), 0, new RouteTracker(), []),
+    () => new PlaybackHandler(engine, trackItems(1), 0, store, commands, []),
     {} as never,
   );
   return engine;
