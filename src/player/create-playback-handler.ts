@@ -40,7 +40,8 @@ export function playbackHandlers(
 ): HandlerFactory {
   return (index, queue, commands) =>
     ports.mediaSession.init(
-      () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, store, commands, live),
+      () =>
+        new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, store, commands, live),
       sessionConfig(ports.applicationId),
     );
 }

@@ -1,61 +1,91 @@
 import { describe, expect, it } from "vitest";
-import { RouteTracker } from "../shell/route-tracker";
 import { NowPlaying, type NowPlayingState } from "./now-playing";
-import { SessionHandle } from "./session-handle";
+import { PlaybackStore } from "./playback-store";
 import { PLAYER_ROUTE, settle, setupPlayer } from "./testing/player-setup";
 
 async function setup() {
   const player = await setupPlayer();
-  const nowPlaying = new NowPlaying(player.sessionHandle, player.routeTracker);
+  const nowPlaying = new NowPlaying(player.store, player.commands);
   const shown: (NowPlayingState | null)[] = [];
   nowPlaying.state$.subscribe((state) => shown.push(state));
-  return { ...player, nowPlaying, latest: () => shown.at(-1) };
+  return { ...player, nowPlaying, shown, latest: () => shown.at(-1) };
+}
+
+/** Playing the second track, its player screen gone. */
+async function playingOffThePlayer() {
+  const player = await setup();
+  player.controller.selectTrack(1);
+  await settle(player);
+  player.controller.dispose();
+  return player;
 }
 
 describe("the now-playing state", () => {
-  it("is absent while no queue was ever started", () => {
-    const nowPlaying = new NowPlaying(new SessionHandle(), new RouteTracker());
-    const shown: (NowPlayingState | null)[] = [];
-    nowPlaying.state$.subscribe((state) => shown.push(state));
-    expect(shown).toEqual([null]);
-    expect(nowPlaying.playerRoute).toBeNull();
-  });
-
-  it("shows the prepared track and follows the queue after its screen is gone", async () => {
+  it("is absent until a track of the queue has played", async () => {
+    const empty = new NowPlaying(new PlaybackStore(), { togglePlay: async () => undefined });
+    expect(empty.state).toBeNull();
     const player = await setup();
+    expect(player.latest()).toBeNull();
+    player.nowPlaying.togglePlay();
+    await settle(player);
     expect(player.latest()).toMatchObject({
       item: { title: "Sound 1" },
-      isPlaying: false,
+      isPlaying: true,
       route: PLAYER_ROUTE,
+      sleepRemaining: null,
     });
-    player.controller.selectTrack(1);
-    await settle(player);
-    player.controller.dispose();
+  });
+
+  it("follows the queue after its screen is gone, and the lock screen's pause", async () => {
+    const player = await playingOffThePlayer();
     await player.sessionHandle.handler?.skipToNext();
     await settle(player);
     expect(player.latest()).toMatchObject({ item: { title: "Sound 3" }, isPlaying: true });
-    expect(player.nowPlaying.playerRoute).toBe(PLAYER_ROUTE);
-  });
-
-  it("plays and pauses the session's handler, as the lock screen does", async () => {
-    const player = await setup();
-    player.nowPlaying.togglePlay();
-    await settle(player);
-    expect(player.engine().playing).toBe(true);
-    expect(player.latest()?.isPlaying).toBe(true);
-    expect(player.controller.state.isPlaying).toBe(true);
     await player.sessionHandle.handler?.pause();
     await settle(player);
     expect(player.latest()?.isPlaying).toBe(false);
-  });
-
-  it("is gone after the lock screen's stop", async () => {
-    const player = await setup();
     player.nowPlaying.togglePlay();
     await settle(player);
-    await player.sessionHandle.handler?.stop();
-    await settle(player);
+    expect(player.engine().playing).toBe(true);
+  });
+
+  it("is gone the moment the lock screen stops, and back on its play", async () => {
+    const player = await playingOffThePlayer();
+    const stopped = player.sessionHandle.handler?.stop();
+    // Before the engine has answered anything.
+    expect(player.nowPlaying.state).toBeNull();
     expect(player.latest()).toBeNull();
-    expect(player.nowPlaying.playerRoute).toBeNull();
+    await stopped;
+    await settle(player);
+    expect(player.shown.slice(-1)).toEqual([null]);
+    await player.sessionHandle.handler?.play();
+    await settle(player);
+    expect(player.latest()).toMatchObject({ item: { title: "Sound 2" }, isPlaying: true });
+  });
+
+  it("shows the sleep timer's time left", async () => {
+    const player = await playingOffThePlayer();
+    player.commands.startSleepTimer(15);
+    await player.clock.advanceAsync(125_000);
+    expect(player.latest()?.sleepRemaining).toBe(775_000);
+  });
+
+  it("stops at the end of the list off the player: paused on track 1, speed 1", async () => {
+    const player = await playingOffThePlayer();
+    await player.sessionHandle.handler?.setSpeed(1.5);
+    await player.sessionHandle.handler?.skipToNext();
+    await settle(player);
+    const engine = player.engine();
+    engine.finishTrack();
+    await settle(player);
+    expect(engine.calls.slice(-4)).toEqual(["pause", "seek 0 @0", "speed 1", "seek 0"]);
+    expect(player.store.state).toMatchObject({ index: 0, playing: false, speed: 1, position: 0 });
+    expect(player.latest()).toMatchObject({ item: { title: "Sound 1" }, isPlaying: false });
+    expect(player.sessionHandle.handler?.playbackState.value).toMatchObject({
+      playing: false,
+      queueIndex: 0,
+      speed: 1,
+    });
+    expect(player.sessionHandle.handler?.mediaItem.value?.title).toBe("Sound 1");
   });
 });

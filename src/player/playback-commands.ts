@@ -209,12 +209,11 @@ export class PlaybackCommands implements SessionCommands {
     this.waitingTap = null;
     this.cancelTap?.();
     this.cancelTap = null;
-    void this.skipToQueueItem(tapped)
-      .then(() => this.play())
-      .finally(() => {
-        // Shown playing until its play has been asked; a later tap keeps its own mark.
-        if (store.state.tapped === tapped) store.tap(null);
-      });
+    // Both asked now, ahead of the command that asked for the tap's skip.
+    void Promise.all([this.skipToQueueItem(tapped), this.play()]).finally(() => {
+      // Shown playing until its play has been asked; a later tap keeps its own mark.
+      if (store.state.tapped === tapped) store.tap(null);
+    });
   }
 
   private clearTap(): void {

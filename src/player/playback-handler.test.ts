@@ -2,26 +2,31 @@ import { describe, expect, it } from "vitest";
 import { EngineError } from "../platform/audio-engine/api";
 import { engineScript, FakeAudioEngine } from "../platform/audio-engine/fake";
 import { flushPromises } from "../platform/clock/fake";
-import { RouteTracker, STOPPED } from "../shell/route-tracker";
-import { PlaybackHandler, SOURCE_ERROR, TRACK_ERROR } from "./playback-handler";
-import type { PlayerError } from "./player-state";
+import { STOPPED } from "../shell/route-tracker";
+import { type PlaybackHandler, SOURCE_ERROR, TRACK_ERROR } from "./playback-handler";
+import type { PlayerError, TrackItem } from "./player-state";
+import { playbackFakes } from "./testing/playback-setup";
 import { trackItems } from "./testing/tracks";
+
+/** A handler made for `queue` on `engine`, its failures collected, initialised. */
+async function handlerOn(engine: FakeAudioEngine<TrackItem>, queue: TrackItem[], index: number) {
+  const playback = playbackFakes();
+  const errors: PlayerError[] = [];
+  const handler = await playback.start(engine, queue, index);
+  handler.errors.subscribe((error) => errors.push(error));
+  return { ...playback, handler, errors };
+}
 
 async function setup({ count = 4, index = 0, failing = [] as number[] } = {}) {
   const queue = trackItems(count);
   const script = engineScript();
   for (const item of queue) script.durations.set(item.id, 60_000);
   for (const i of failing) script.failing.set(queue[i]?.id ?? "", new EngineError("decode", "bad"));
-  const engine = new FakeAudioEngine<(typeof queue)[number]>(script);
-  const tracker = new RouteTracker();
-  tracker.set("/player");
-  const live: PlaybackHandler[] = [];
-  const handler = new PlaybackHandler(engine, queue, index, tracker, live);
-  const errors: PlayerError[] = [];
-  handler.errors.subscribe((error) => errors.push(error));
-  await handler.initialised;
+  const engine = new FakeAudioEngine<TrackItem>(script);
+  const playback = await handlerOn(engine, queue, index);
   engine.calls.length = 0;
-  return { handler, engine, tracker, live, queue, errors, script };
+  const live: PlaybackHandler[] = playback.commands.session.live;
+  return { ...playback, engine, tracker: playback.routeTracker, live, queue, script };
 }
 
 describe("initialisation", () => {
@@ -56,11 +61,8 @@ describe("initialisation", () => {
       const script = engineScript();
       for (const i of failing)
         script.failing.set(queue[i]?.id ?? "", new EngineError("decode", "bad"));
-      const engine = new FakeAudioEngine<(typeof queue)[number]>(script);
-      const handler = new PlaybackHandler(engine, queue, index, new RouteTracker(), []);
-      const errors: PlayerError[] = [];
-      handler.errors.subscribe((e) => errors.push(e));
-      await handler.initialised;
+      const engine = new FakeAudioEngine<TrackItem>(script);
+      const { errors } = await handlerOn(engine, queue, index);
       expect(engine.calls).toEqual(loads.map((i) => `setAudioSource ${i}`));
       expect(errors.includes(SOURCE_ERROR)).toBe(error);
     },
@@ -68,11 +70,8 @@ describe("initialisation", () => {
 
   it("reports a queue item whose address cannot be parsed as a source error", async () => {
     const queue = [{ ...trackItems(1)[0], id: "not an address" }] as ReturnType<typeof trackItems>;
-    const engine = new FakeAudioEngine<(typeof queue)[number]>();
-    const handler = new PlaybackHandler(engine, queue, 0, new RouteTracker(), []);
-    const errors: PlayerError[] = [];
-    handler.errors.subscribe((e) => errors.push(e));
-    await handler.initialised;
+    const engine = new FakeAudioEngine<TrackItem>();
+    const { errors } = await handlerOn(engine, queue, 0);
     expect(errors).toEqual([SOURCE_ERROR]);
     expect(engine.calls).toEqual([]);
   });

@@ -83,7 +83,9 @@ export function canSkipNext(state: PlaybackState): boolean {
 
 /** The now-playing bar shows once a track of the queue has played, until a stop. */
 export function nowPlayingShown(state: PlaybackState): boolean {
-  return state.played && !state.stopped && state.route !== null && currentItemOf(state) !== undefined;
+  return (
+    state.played && !state.stopped && state.route !== null && currentItemOf(state) !== undefined
+  );
 }
 
 /** `position` is the end of the queue's last track, with repeat off, past its first second. */
@@ -155,7 +157,13 @@ export class PlaybackStore extends StateHolder<PlaybackState> {
   }
 
   stopped(): void {
-    this.update({ stopped: true, played: false, playing: false, tapped: null, sleepRemaining: null });
+    this.update({
+      stopped: true,
+      played: false,
+      playing: false,
+      tapped: null,
+      sleepRemaining: null,
+    });
   }
 
   /** Back on the first track, paused, at normal speed; the timer ends with the list. */
@@ -179,6 +187,8 @@ export class PlaybackStore extends StateHolder<PlaybackState> {
     const { queue, index } = this.state;
     const item = queue[index];
     if (!item || item.artUri === address) return;
-    this.update({ queue: queue.map((entry, i) => (i === index ? { ...item, artUri: address } : entry)) });
+    this.update({
+      queue: queue.map((entry, i) => (i === index ? { ...item, artUri: address } : entry)),
+    });
   }
 }

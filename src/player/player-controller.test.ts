@@ -9,6 +9,7 @@ import {
   assetTracks,
   PLAYER_ROUTE,
   playerFakes,
+  sameRunDeps,
   settle,
   setupPlayer,
 } from "./testing/player-setup";
@@ -24,7 +25,6 @@ describe("the road through the player", () => {
     expect(player.engine().calls).toEqual(["seek 0 @2", "play"]);
     expect(player.controller.state).toMatchObject({
       currentIndex: 2,
-      queueIndex: 2,
       isPlaying: true,
       currentItem: { title: "Sound 3" },
       selectedItem: { title: "Sound 3" },
@@ -144,7 +144,9 @@ describe("commands", () => {
   it("keeps repeat one on a new queue", async () => {
     const player = await setupPlayer();
     player.controller.toggleRepeat();
-    await player.controller.startPlayback(PLAYER_ROUTE, 1, player.controller.state.tracks, false);
+    await player.commands.startQueue(PLAYER_ROUTE, 1, player.controller.state.tracks, {
+      autoplay: false,
+    });
     expect(player.engine().loopMode).toBe("one");
   });
 
@@ -180,7 +182,7 @@ describe("commands", () => {
   });
 
   it.each([
-    ["play", (player: PlayerController) => player.play(), "play", { isPlaying: false }],
+    ["play", (player: PlayerController) => player.togglePlay(), "play", { isPlaying: false }],
     ["a speed", (player: PlayerController) => player.setSpeed(2), "setSpeed", { speed: 1 }],
   ] as const)(
     "shows only the engine's answer when it does not take %s",
@@ -198,38 +200,64 @@ describe("commands", () => {
     player.controller.setSpeed(0.25);
     expect(player.controller.state.speed).toBe(0.25);
     expect(player.engine().speed).toBe(0.25);
-    await player.controller.startPlayback(PLAYER_ROUTE, 0, player.controller.state.tracks);
+    await player.commands.startQueue(PLAYER_ROUTE, 0, player.controller.state.tracks);
     expect(player.controller.state.speed).toBe(1);
     expect(player.engine().speed).toBe(1);
   });
 });
 
 describe("after a stop from the notification", () => {
-  it("is inactive and starts a new handler at the remembered row on play", async () => {
+  it("is inactive; play starts a new handler at the row it stopped on", async () => {
     const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    await settle(player);
     const first = player.engine();
     await player.sessionHandle.handler?.stop();
     expect(player.routeTracker.state).toBe(STOPPED);
-    expect(player.controller.state.isActive).toBe(false);
-
-    player.controller.selectTrack(1);
-    expect(player.controller.state).toMatchObject({
-      queueIndex: 1,
-      currentItem: { title: "Sound 2" },
-    });
-    expect(first.calls).not.toContain("seek 0 @1");
+    expect(player.controller.state).toMatchObject({ isActive: false, isPlaying: false });
 
     player.controller.togglePlay();
     await settle(player);
     expect(player.session.inits).toBe(2);
     expect(first.isDisposed).toBe(true);
-    expect(player.engine()).not.toBe(first);
     expect(player.engine().calls.slice(0, 2)).toEqual(["setAudioSource 1", "play"]);
     expect(player.controller.state).toMatchObject({
       isActive: true,
       isPlaying: true,
       currentIndex: 1,
     });
+  });
+
+  it("plays a tapped row", async () => {
+    const player = await setupPlayer();
+    await player.sessionHandle.handler?.stop();
+    player.controller.selectTrack(2);
+    await settle(player);
+    expect(player.engine().calls.slice(0, 2)).toEqual(["setAudioSource 2", "play"]);
+    expect(player.controller.state).toMatchObject({
+      isActive: true,
+      isPlaying: true,
+      currentItem: { title: "Sound 3" },
+    });
+  });
+
+  it("takes the queue back on the lock screen's play", async () => {
+    const player = await setupPlayer();
+    player.controller.selectTrack(1);
+    await settle(player);
+    const handler = player.sessionHandle.handler as PlaybackHandler;
+    await handler.stop();
+    await handler.play();
+    await settle(player);
+    expect(player.session.inits).toBe(1);
+    expect(player.routeTracker.state).toBe(PLAYER_ROUTE);
+    expect(player.controller.state).toMatchObject({ isActive: true, isPlaying: true });
+    expect(canSkipNext(player.controller.state)).toBe(true);
+    // The app's own button now pauses it, as the lock screen shows.
+    player.controller.togglePlay();
+    await settle(player);
+    expect(player.engine().playing).toBe(false);
+    expect(player.session.inits).toBe(1);
   });
 });
 
@@ -248,33 +276,30 @@ describe("presses while a queue is being started", () => {
   });
 });
 
-/** What a second player screen gets: the first one's ports, tracker and session. */
-function sameSessionDeps(player: Player) {
-  return {
-    route: PLAYER_ROUTE,
-    tracks: player.tracks,
-    applicationId: "com.example.sounds",
-    routeTracker: player.routeTracker,
-    clock: player.clock,
-    frames: player.frames,
-    logger: player.logger,
-    ports: {
-      createEngine: player.engines.create,
-      mediaSession: player.session,
-      id3: player.id3,
-      documents: player.documents,
-    },
-    sessionHandle: player.sessionHandle,
-    favourites: player.favourites,
-  };
-}
+describe("a second press on a row whose start is under way", () => {
+  it.each([
+    ["a new queue's", true, ["setAudioSource 2", "play"]],
+    ["a skip's", false, ["seek 0 @2", "play"]],
+  ])("is ignored: %s", async (_name, stopFirst, calls) => {
+    const player = await setupPlayer();
+    if (stopFirst) await player.sessionHandle.handler?.stop();
+    const inits = player.session.inits;
+    player.engine().calls.length = 0;
+    player.controller.selectTrack(2);
+    player.controller.selectTrack(2);
+    await settle(player);
+    expect(player.engine().calls).toEqual(calls);
+    expect(player.session.inits).toBe(inits + (stopFirst ? 1 : 0));
+    expect(player.controller.state).toMatchObject({ isPlaying: true, currentIndex: 2 });
+  });
+});
 
 describe("a second controller on the route that owns playback", () => {
   it("follows the playing handler at once", async () => {
     const player = await setupPlayer();
     player.controller.selectTrack(1);
     await settle(player);
-    const second = new PlayerController(sameSessionDeps(player));
+    const second = new PlayerController(sameRunDeps(player));
     expect(second.state).toMatchObject({ isActive: true, isPlaying: true, currentIndex: 1 });
     player.engine().tick(5000);
     expect(second.state.position).toBe(5000);
@@ -290,7 +315,7 @@ describe("a second controller on the route that owns playback", () => {
     const playing = player.engine();
     const inits = player.session.inits;
     player.controller.dispose();
-    const second = createPlayerController(sameSessionDeps(player));
+    const second = createPlayerController(sameRunDeps(player));
     await settle(player);
     expect(player.session.inits).toBe(inits);
     expect(player.engine()).toBe(playing);
@@ -318,24 +343,19 @@ describe("a second controller on the route that owns playback", () => {
     player.engine().fail();
     await settle(player);
     player.controller.dispose();
-    const second = createPlayerController(sameSessionDeps(player));
+    const second = createPlayerController(sameRunDeps(player));
     await settle(player);
     expect(second.state).toMatchObject({ imageStatus: "imageError", error: { title: "" } });
   });
 
-  it.each([
-    ["after the lock screen's stop", (handler: PlaybackHandler) => handler.stop()],
-    ["from another route", async () => undefined],
-  ])("opens afresh %s: the first track, paused", async (_name, before) => {
+  it("opens afresh after the lock screen's stop: the first track, paused", async () => {
     const player = await setupPlayer();
     player.controller.selectTrack(2);
     await settle(player);
-    const handler = player.sessionHandle.handler as PlaybackHandler;
-    await before(handler);
-    if (player.routeTracker.state !== STOPPED) player.routeTracker.set("/elsewhere");
+    await player.sessionHandle.handler?.stop();
     const inits = player.session.inits;
     player.controller.dispose();
-    const second = createPlayerController(sameSessionDeps(player));
+    const second = createPlayerController(sameRunDeps(player));
     await settle(player);
     expect(player.session.inits).toBe(inits + 1);
     expect(second.state).toMatchObject({ currentIndex: 0, isPlaying: false, isActive: true });
@@ -352,7 +372,7 @@ describe("a screen left before its tracks are listed", () => {
     const inits = player.session.inits;
     player.controller.dispose();
     const made = player.engines.engines.length;
-    const left = createPlayerController(sameSessionDeps(player));
+    const left = createPlayerController(sameRunDeps(player));
     left.dispose();
     await settle(player);
     // It measured no track after the first, and let that one go.
@@ -495,6 +515,56 @@ describe("favourites only", () => {
     return player;
   }
 
+  /** Playing the favourites 1, 2 and 4 of four, at `current` of them, 5 s in. */
+  async function playingFavourites(current: number) {
+    const items = assetTracks(4);
+    const player = await setupPlayer(items, playerFakes(items));
+    for (const n of [1, 2, 4]) player.favourites.toggle(`asset:///t/${n}.mp3`);
+    player.favourites.setOnly(true);
+    player.controller.selectTrack(current);
+    await settle(player);
+    player.engine().tick(5000);
+    player.controller.dispose();
+    return player;
+  }
+
+  it.each([
+    ["another track", 1, 4, ["Sound 1", "Sound 2"], "Sound 2", 5000],
+    ["the current track", 1, 2, ["Sound 1", "Sound 4"], "Sound 4", 0],
+    ["the last, current track", 2, 4, ["Sound 1", "Sound 2"], "Sound 2", 0],
+  ])(
+    "a favourite taken away off the player leaves the playing queue: %s",
+    async (_name, current, removed, queue, playing, position) => {
+      const player = await playingFavourites(current);
+      const inits = player.session.inits;
+      player.favourites.toggle(`asset:///t/${removed}.mp3`);
+      await settle(player);
+      expect(player.store.state.queue.map((track) => track.title)).toEqual(queue);
+      expect(player.session.inits).toBe(inits);
+      expect(player.engine().playing).toBe(true);
+      expect(player.engine().position).toBe(position);
+      expect(player.sessionHandle.handler?.mediaItem.value?.title).toBe(playing);
+    },
+  );
+
+  it("a queue of all tracks keeps a favourite taken away; the last one gone stops", async () => {
+    const player = await playingFavourites(0);
+    for (const n of [2, 4]) player.favourites.toggle(`asset:///t/${n}.mp3`);
+    await settle(player);
+    expect(player.store.state.queue.map((track) => track.title)).toEqual(["Sound 1"]);
+    player.favourites.toggle("asset:///t/1.mp3");
+    await settle(player);
+    expect(player.store.state.stopped).toBe(true);
+    expect(player.engine().playing).toBe(false);
+
+    const all = await setupPlayer();
+    all.controller.selectTrack(1);
+    all.favourites.toggle("asset:///t/2.mp3");
+    all.favourites.toggle("asset:///t/2.mp3");
+    await settle(all);
+    expect(all.store.state.queue).toHaveLength(3);
+  });
+
   it("lists the favourites; a tap plays within them, Next stays in them", async () => {
     const player = await favouritesOfFour();
     const titles = () => player.controller.state.listed.map((track) => track.title);
@@ -558,7 +628,7 @@ describe("favourites only", () => {
     const player = await favouritesOfFour();
     await player.sessionHandle.handler?.stop();
     player.controller.dispose();
-    const second = createPlayerController(sameSessionDeps(player));
+    const second = createPlayerController(sameRunDeps(player));
     await settle(player);
     expect(second.state.queue.map((track) => track.title)).toEqual(["Sound 2", "Sound 4"]);
     expect(second.state).toMatchObject({ isPlaying: false, currentItem: { title: "Sound 2" } });

@@ -9,7 +9,7 @@ import { canSkipNext, canSkipPrevious, listedTracks, rowOf, sameTracks } from ".
 import type { StartResult } from "./playback-commands";
 import type { PlaybackHandler } from "./playback-handler";
 import type { PlayerControllerDeps } from "./player-deps";
-import { type ScreenState, INITIAL_SCREEN, playerStateOf } from "./player-projection";
+import { INITIAL_SCREEN, playerStateOf, type ScreenState } from "./player-projection";
 import { NO_ERROR, type PlayerError, type PlayerState, type TrackItem } from "./player-state";
 
 export const HANDLER_FAILURE: PlayerError = {

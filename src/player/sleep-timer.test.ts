@@ -1,14 +1,15 @@
-import { BehaviorSubject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
+import { createPlayerController } from "./player-controller";
 import { remainingTimeText, SleepTimer } from "./sleep-timer";
 import { SPEED_CHOICES, speedText } from "./speed";
-import { PLAYER_ROUTE, settle, setupPlayer } from "./testing/player-setup";
+import { PLAYER_ROUTE, sameRunDeps, settle, setupPlayer } from "./testing/player-setup";
+
+type Player = Awaited<ReturnType<typeof setupPlayer>>;
 
 function setup() {
   const clock = new FakeClock();
   const player = {
-    state$: new BehaviorSubject({ isActive: true }),
     volumes: [] as number[],
     pauses: 0,
     setVolume(volume: number) {
@@ -64,36 +65,62 @@ describe("sleep timer", () => {
     clock.advance(10_000);
     expect(player.pauses).toBe(0);
   });
+});
 
-  it("cancels itself when the player stops being active", () => {
-    const { clock, player, timer } = setup();
-    timer.start(15);
-    player.state$.next({ isActive: false });
-    expect(timer.state.remaining).toBeNull();
-    expect(clock.pending).toBe(0);
-  });
-
-  it("through the controller: only while active, cancelled by a stop from the notification", async () => {
-    const player = await setupPlayer();
-    player.controller.startSleepTimer(30);
-    expect(player.controller.sleepTimer.state.remaining).toBe(1_800_000);
-    await player.sessionHandle.handler?.stop();
-    expect(player.controller.sleepTimer.state.remaining).toBeNull();
-    player.controller.startSleepTimer(30);
-    expect(player.controller.sleepTimer.state.remaining).toBeNull();
-  });
-
-  it("through the controller: pauses the engine and restores its volume", async () => {
+describe("the running queue's sleep timer", () => {
+  /** Playing, a five-minute timer set on the player, the player screen then left. */
+  async function timerOffThePlayer() {
     const player = await setupPlayer();
     player.controller.togglePlay();
+    await settle(player);
     player.controller.startSleepTimer(5);
-    await player.clock.advanceAsync(295_000);
+    player.controller.dispose();
+    return player;
+  }
+
+  it("keeps counting off the player, pauses there and restores the volume", async () => {
+    const player = await timerOffThePlayer();
+    await player.clock.advanceAsync(60_000);
+    expect(player.store.state.sleepRemaining).toBe(240_000);
+    await player.clock.advanceAsync(235_000);
     expect(player.engine().volume).toBe(0.5);
     await player.clock.advanceAsync(5000);
     await settle(player);
     expect(player.engine().playing).toBe(false);
     expect(player.engine().volume).toBe(1);
-    expect(player.controller.state.isPlaying).toBe(false);
+    expect(player.store.state).toMatchObject({ playing: false, sleepRemaining: null });
+  });
+
+  it("shows on the player again when it is reopened", async () => {
+    const player = await timerOffThePlayer();
+    await player.clock.advanceAsync(61_000);
+    const reopened = createPlayerController(sameRunDeps(player));
+    await settle(player);
+    expect(reopened.state.sleepRemaining).toBe(238_000);
+    reopened.cancelSleepTimer();
+    expect(player.store.state.sleepRemaining).toBeNull();
+    expect(player.clock.pending).toBe(0);
+  });
+
+  it.each([
+    ["the lock screen's stop", (player: Player) => player.commands.session.handler?.stop()],
+    [
+      "the end-of-list stop",
+      async (player: Player) => {
+        await player.commands.skipToQueueItem(2);
+        player.engine().tick(60_000);
+      },
+    ],
+  ])("is cancelled by %s, and cannot be set while stopped", async (_name, stop) => {
+    const player = await timerOffThePlayer();
+    await stop(player);
+    await settle(player);
+    expect(player.store.state.sleepRemaining).toBeNull();
+    expect(player.clock.pending).toBe(0);
+    if (player.store.state.stopped) {
+      player.commands.startSleepTimer(30);
+      expect(player.store.state.sleepRemaining).toBeNull();
+    }
   });
 });
 
@@ -123,7 +150,7 @@ describe("speed", () => {
   it("a new queue starts at 1.0x", async () => {
     const player = await setupPlayer();
     player.controller.setSpeed(1.75);
-    await player.controller.startPlayback(PLAYER_ROUTE, 2, player.controller.state.tracks);
+    await player.commands.startQueue(PLAYER_ROUTE, 2, player.controller.state.tracks);
     expect(speedText(player.controller.state.speed)).toBe("1.0x");
   });
 });

@@ -1,8 +1,8 @@
 import type { MediaSessionPlugin, MetadataOptions } from "@capgo/capacitor-media-session";
 import { describe, expect, it, vi } from "vitest";
+import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 import { memoryLogger } from "../logger/fake";
 import { nativeMediaSession } from "./native";
-import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 
 type Handler = Parameters<MediaSessionPlugin["setActionHandler"]>[1];
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 import { FakeFrames } from "../frame/fake";
 import { LONGEST_HOLD_FRAMES } from "./after-frame-surface";
-import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 import { webMediaSession } from "./web";
 
 /** The parts of `navigator.mediaSession` the adapter uses, recorded. */

@@ -40,7 +40,11 @@ export function playerFakes(items: readonly TrackDefinition[], duration = 60_000
   const routeTracker = new RouteTracker();
   const store = new PlaybackStore();
   const commands = new PlaybackCommands({ store, routeTracker, clock, frames, logger });
-  const ports = { mediaSession: session, createEngine: engines.create, applicationId: "com.example" };
+  const ports = {
+    mediaSession: session,
+    createEngine: engines.create,
+    applicationId: "com.example",
+  };
   commands.connect(playbackHandlers(ports, store, commands.session.live));
   const favourites = new Favourites(preferences, logger);
   favourites.state$.subscribe(({ ids }) => commands.keepFavourites(ids));
@@ -94,4 +98,18 @@ export async function settle(fakes: { clock: FakeClock; frames: FakeFrames }): P
   await flushPromises(50);
   await fakes.clock.advanceAsync(1000);
   await flushPromises(50);
+}
+
+/** What another player screen of the same run gets: the same ports, store and commands. */
+export function sameRunDeps(player: Awaited<ReturnType<typeof setupPlayer>>): PlayerControllerDeps {
+  return {
+    route: PLAYER_ROUTE,
+    tracks: player.tracks,
+    clock: player.clock,
+    logger: player.logger,
+    ports: { createEngine: player.engines.create, id3: player.id3, documents: player.documents },
+    store: player.store,
+    commands: player.commands,
+    favourites: player.favourites,
+  };
 }

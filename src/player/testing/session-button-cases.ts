@@ -2,7 +2,6 @@ import { expect, it, vi } from "vitest";
 import { engineScript, FakeAudioEngine } from "../../platform/audio-engine/fake";
 import type { MediaSessionService } from "../../platform/media-session/api";
 import type { SessionButton } from "../../platform/media-session/surface";
-import { PlaybackHandler } from "../playback-handler";
 import type { TrackItem } from "../player-state";
 import { playbackFakes } from "./playback-setup";
 import { trackItems } from "./tracks";
@@ -21,11 +20,7 @@ export async function startSession(service: MediaSessionService) {
 /** A second handler that takes the session over. */
 async function takeOver(service: MediaSessionService) {
   const engine = new FakeAudioEngine<TrackItem>();
-  const { store, commands } = playbackFakes(service);
-  await service.init(
-    () => new PlaybackHandler(engine, trackItems(1), 0, store, commands, []),
-    {} as never,
-  );
+  await playbackFakes(service).start(engine, trackItems(1));
   return engine;
 }
 
