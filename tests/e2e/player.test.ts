@@ -276,7 +276,7 @@ describe("the typical road", () => {
     await context.close();
   });
 
-  it("runs a sleep timer, cancels it on a second press and on leaving", async () => {
+  it("runs a sleep timer, cancels it on a second press, and keeps it on leaving", async () => {
     const { page, rows, problems, context } = await openPlayer();
     const timerButton = page.locator(".sleep-timer-button");
     await expect.poll(() => timerButton.isVisible()).toBe(true);
@@ -309,7 +309,8 @@ describe("the typical road", () => {
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
-    await expect.poll(() => timerButton.innerText()).toMatch(/Sleep timer$/);
+    // The timer belongs to the queue, which went on playing meanwhile.
+    await expect.poll(() => timerButton.innerText()).toMatch(/(5|4) min : \d{1,2} sec$/);
     expect(problems).toEqual([]);
     await context.close();
   });
