@@ -156,6 +156,11 @@ describe("the lock screen's stop", () => {
     const player = await openPlayer();
     const { page, bar, problems, context } = player;
     await playRow(player, 4);
+    // The dashboard under the player has shown the bar before.
+    await back(page);
+    await expect.poll(() => bar.count()).toBe(1);
+    await button(bar, "Open player").click();
+    await expect.poll(() => bar.count()).toBe(0);
     await pressSessionAction(page, "stop");
     await expect.poll(() => audioPaused(page)).toBe(true);
     // Every bar that enters the page is seen, however briefly.
