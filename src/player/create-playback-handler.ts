@@ -1,7 +1,7 @@
 import type { AudioEngineFactory } from "../platform/audio-engine/api";
 import type { MediaSessionConfig, MediaSessionService } from "../platform/media-session/api";
 import type { HandlerFactory } from "./playback-commands";
-import { PlaybackHandler } from "./playback-handler";
+import { PlaybackHandler, type SessionCommands } from "./playback-handler";
 import type { PlaybackStore } from "./playback-store";
 import type { TrackItem } from "./player-state";
 
@@ -28,20 +28,36 @@ export interface HandlerPorts {
   readonly applicationId: string;
 }
 
+/** What a handler works with besides its queue: the run's store and the session's commands. */
+export interface HandlerRun {
+  readonly store: PlaybackStore;
+  readonly commands: SessionCommands;
+  /** Where live handlers are listed. */
+  readonly live: PlaybackHandler[];
+}
+
 /**
- * How the run's handlers are made: the media session builds and registers one for each new
- * queue. A handler answers null when the platform has no session service, and rejects when the
- * session fails to start.
+ * Asks the media session to build and register a handler for `queue`, starting at `index`.
+ * Null when the platform has no session service; rejects when the session fails to start.
  */
+export function createPlaybackHandler(
+  ports: HandlerPorts,
+  { store, commands, live }: HandlerRun,
+  index: number,
+  queue: readonly TrackItem[],
+): Promise<PlaybackHandler | null> {
+  return ports.mediaSession.init(
+    () => new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, store, commands, live),
+    sessionConfig(ports.applicationId),
+  );
+}
+
+/** How the run's handlers are made: one for each new queue. */
 export function playbackHandlers(
   ports: HandlerPorts,
   store: PlaybackStore,
   live: PlaybackHandler[],
 ): HandlerFactory {
   return (index, queue, commands) =>
-    ports.mediaSession.init(
-      () =>
-        new PlaybackHandler(ports.createEngine<TrackItem>(), queue, index, store, commands, live),
-      sessionConfig(ports.applicationId),
-    );
+    createPlaybackHandler(ports, { store, commands, live }, index, queue);
 }
