@@ -2,6 +2,8 @@ import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { stopOnProblems } from "./scripts/app-check/stop.ts";
+import { appDefinition, appFolder, appPage, runtimeFiles } from "./scripts/app-folder.ts";
 import { eagerChunks } from "./scripts/eager-chunks.ts";
 import { preloadedStyles } from "./scripts/preloaded-styles.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
@@ -10,14 +12,15 @@ import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 
 const ROOT = fileURLToPath(new URL(".", import.meta.url));
+const APP = appFolder();
 
 // The definition reads its build settings from import.meta.env, so it is loaded as the app loads it.
-async function manifest() {
+async function definitionModule() {
   const { module } = await runnerImport<typeof DefinitionManifest>(
     `${ROOT}src/sw/definition-manifest.ts`,
-    { root: ROOT, configFile: false, logLevel: "warn" },
+    { root: ROOT, configFile: false, logLevel: "warn", plugins: [appDefinition(APP)] },
   );
-  return module.definitionManifest();
+  return module;
 }
 
 /** The dev and preview servers send the web view's pages with their policy, and exact ranges. */
@@ -37,13 +40,21 @@ function staticAnswers(): Plugin {
 }
 
 export default defineConfig(async (): Promise<UserConfig> => {
+  // A broken app folder stops the build here, with every problem named, before anything reads it.
+  await stopOnProblems(APP);
+  const definition = await definitionModule();
   let logLevel: LogLevel = "info";
   return {
+    // The app's own pictures, sounds and pages are served from its folder at the paths it names.
+    publicDir: APP,
     plugins: [
       preact(),
       staticAnswers(),
       settingsCheck(),
-      webpPictures(`${ROOT}public`),
+      appDefinition(APP),
+      appPage(APP, definition.definitionHead()),
+      runtimeFiles(`${ROOT}public`),
+      webpPictures(APP),
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),
       preloadedStyles(`${ROOT}index.html`),
@@ -53,7 +64,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
         filename: "sw.ts",
         // Registered by the app after its first frame (src/app/register-sw.ts).
         injectRegister: false,
-        manifest: await manifest(),
+        manifest: definition.definitionManifest(),
         // The icons are among the shipped files below.
         includeManifestIcons: false,
         injectManifest: {

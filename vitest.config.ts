@@ -1,10 +1,12 @@
-import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
+import { appDefinition, appFolder } from "./scripts/app-folder.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 
+const APP = appFolder();
+
 export default defineConfig({
-  plugins: [preact(), webpPictures(fileURLToPath(new URL("public", import.meta.url)))],
+  plugins: [preact(), appDefinition(APP), webpPictures(APP)],
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     environment: "node",

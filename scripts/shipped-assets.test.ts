@@ -1,4 +1,5 @@
-// The committed files under public/ against the definition that names them.
+// The committed files of the shipped app (and the runtime's under public/) against the
+// definition that names them.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { parseFile } from "music-metadata";
@@ -6,11 +7,13 @@ import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../src/definition";
 
 const PUBLIC = join(import.meta.dirname, "..", "public");
+const APP = join(import.meta.dirname, "..", "apps", "tarvel");
 const config = buildAppConfig();
 const screens = config.pages.map((entry) => entry.screen);
 const player = screens.find((s) => s.kind === "audioPlayer");
 const privacy = screens.find((s) => s.kind === "customPage");
-const asset = (path: string) => join(PUBLIC, path);
+const asset = (path: string) =>
+  existsSync(join(APP, path)) ? join(APP, path) : join(PUBLIC, path);
 
 function namedPaths(): string[] {
   const paths = screens.flatMap((s) => (s.backgroundImage ? [s.backgroundImage.assetPath] : []));
@@ -75,7 +78,7 @@ describe("shipped assets", () => {
   });
 
   it("stays under 3 MB in all", () => {
-    expect(totalSize(PUBLIC)).toBeLessThan(3 * 1024 * 1024);
+    expect(totalSize(PUBLIC) + totalSize(APP)).toBeLessThan(3 * 1024 * 1024);
   });
 });
 

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 
-/** The shipped tracks' addresses in play order, read from the definition's source. */
+/** The shipped tracks' addresses in play order, read from the shipped app's definition. */
 export function trackFiles() {
-  const source = readFileSync("src/definition/tarvel/tracks.ts", "utf8");
-  const files = [...source.matchAll(/"(file_\d+\.mp3)"/g)].map((match) => match[1]);
-  return files.map((file) => `/downloaded_assets/audioplayer_1631104006_a16f3a879f/${file}`);
+  const app = JSON.parse(readFileSync("apps/tarvel/app.json", "utf8"));
+  const player = app.pages.find((page) => page.screen.kind === "audioPlayer");
+  return player.screen.tracks.items.map((track) => `/${track.audioPath.trim()}`);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePermissionRequester } from "../platform/permissions/fake";
 import { PlatformError } from "../platform/platform-error";

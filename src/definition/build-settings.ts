@@ -25,22 +25,19 @@ export interface BuildSettings {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-/** Each setting's variable and its built-in default. */
+/** Each setting's variable and its built-in default; an empty id leaves the app folder's own. */
 const VARIABLES = {
-  applicationId: ["VITE_APPLICATION_ID", "com.brackenlume.tarvelsounds"],
-  adControlUrl: ["VITE_AD_CONTROL_URL", "https://adcontrol.brackenlume.example"],
+  applicationId: ["VITE_APPLICATION_ID", ""],
+  adControlUrl: ["VITE_AD_CONTROL_URL", "https://adcontrol.example"],
   adControlAppKey: ["VITE_AD_CONTROL_APP_KEY", "5d2c8a4e-7f1b-4c39-9e06-b3a1f4d8c2e7"],
   adControlSigningKey: ["VITE_AD_CONTROL_SIGNING_KEY", "tS4kq9Lm"],
-  sentryDsn: [
-    "VITE_SENTRY_DSN",
-    "https://4f1e2d3c4b5a69788796a5b4c3d2e1f0@errors.brackenlume.example/951338",
-  ],
+  sentryDsn: ["VITE_SENTRY_DSN", "https://4f1e2d3c4b5a69788796a5b4c3d2e1f0@errors.example/951338"],
   ads: ["VITE_ADS", "test"],
   applovinSdkKey: ["VITE_APPLOVIN_SDK_KEY", "TESTSDKKEY".repeat(9).slice(0, 86)],
   applovinBannerId: ["VITE_APPLOVIN_BANNER_ID", "0b1c2d3e4f5a6b7c"],
   applovinInterstitialId: ["VITE_APPLOVIN_INTERSTITIAL_ID", "7c6b5a4f3e2d1c0b"],
-  analyticsKeyA: ["VITE_ANALYTICS_KEY_A", "TARVEL0ANALYTICS0KEY"],
-  analyticsKeyB: ["VITE_ANALYTICS_KEY_B", "TARVEL0MEASURE00KEYB"],
+  analyticsKeyA: ["VITE_ANALYTICS_KEY_A", "SOUNDS0ANALYTICS0KEY"],
+  analyticsKeyB: ["VITE_ANALYTICS_KEY_B", "SOUNDS0MEASURE00KEYB"],
   firebaseConfig: ["VITE_FIREBASE_CONFIG", ""],
 } as const satisfies Record<keyof BuildSettings, readonly [string, string]>;
 

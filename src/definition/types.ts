@@ -4,7 +4,12 @@
  * and the service settings. The runtime reads only this tree.
  */
 
-/** An ARGB colour as the generator writes it, e.g. 0xFF289431. */
+/**
+ * An ARGB colour as the generator writes it, e.g. 0xFF289431 (4281898033).
+ * @integer
+ * @minimum 0
+ * @maximum 4294967295
+ */
 export type Argb = number;
 
 export type SearchType = "none" | "activityTags";
@@ -113,6 +118,10 @@ export interface AdConfig {
 }
 
 export interface ScreenConfigBase {
+  /**
+   * Kind, creation time in seconds and ten hex digits, e.g. "/audioplayer_1631104006_a16f3a879f"; the about page's is "/about".
+   * @pattern ^/(about|(dashboard|audioplayer|custompage)_[0-9]{10}_[0-9a-f]{10})$
+   */
   readonly route: string;
   readonly icon: IconRef;
   readonly title: string;
@@ -156,6 +165,8 @@ export interface TrackDefinition {
 }
 
 export interface TrackList {
+  /** The artist that every track item carries, whatever its own metadata says. */
+  readonly artist: string;
   readonly items: readonly TrackDefinition[];
 }
 
@@ -255,6 +266,8 @@ export interface StoreIdentity {
 
 export interface AppConfig {
   readonly title: string;
+  /** One line about the app, for the page's description and the store. */
+  readonly description: string;
   readonly version: string;
   readonly versionCode: number;
   readonly applicationId: string;
@@ -272,4 +285,89 @@ export interface AppConfig {
   readonly analyticsKeyB: string;
   readonly storeIdentity: StoreIdentity;
   readonly errorReporting: ErrorReportingConfig;
+}
+
+// The definition as data (`apps/<name>/app.json`): records name each other by route, and the
+// per-build settings (ids, keys, addresses) are filled in when it is loaded.
+
+/** A screen's own theme: the application theme with, when given, an app bar of its own. */
+export interface ScreenThemeDefinition {
+  readonly appBar?: AppBarTheme;
+}
+
+export interface DashboardScreenDefinition extends Omit<DashboardScreenConfig, "theme"> {
+  readonly theme: ScreenThemeDefinition | null;
+}
+
+export interface AudioPlayerScreenDefinition extends Omit<AudioPlayerScreenConfig, "theme"> {
+  readonly theme: ScreenThemeDefinition | null;
+}
+
+export interface CustomPageScreenDefinition extends Omit<CustomPageScreenConfig, "theme"> {
+  readonly theme: ScreenThemeDefinition | null;
+}
+
+export interface AboutScreenDefinition extends Omit<AboutScreenConfig, "theme"> {
+  readonly theme: ScreenThemeDefinition | null;
+}
+
+export type ScreenDefinition =
+  | DashboardScreenDefinition
+  | AudioPlayerScreenDefinition
+  | CustomPageScreenDefinition
+  | AboutScreenDefinition;
+
+export interface ScreenButtonDefinition extends Omit<ScreenButton, "target"> {
+  /** The key under which dashboards refer to the item. */
+  readonly key: string;
+  /** The route of the screen the button opens. */
+  readonly target: string;
+}
+
+export interface LinkCardDefinition extends LinkCard {
+  readonly key: string;
+}
+
+export interface PageDefinition {
+  readonly screen: ScreenDefinition;
+  /** The items this page contributes to dashboards, in order. */
+  readonly items: readonly (ScreenButtonDefinition | LinkCardDefinition)[];
+}
+
+export interface DrawerEntryDefinition {
+  readonly kind: "entry";
+  /** The route of the screen the entry opens. */
+  readonly screen: string;
+}
+
+export interface DrawerDefinition extends Omit<DrawerConfig, "elements"> {
+  readonly elements: readonly (DrawerEntryDefinition | DrawerDivider)[];
+}
+
+/** An ad configuration; its unit id and key are settings of the build. */
+export interface AdSlotDefinition {
+  readonly kind: AdConfig["kind"];
+}
+
+export interface AppDefinition {
+  /** The schema an editor completes the file from. */
+  readonly $schema?: string;
+  readonly title: string;
+  readonly description: string;
+  readonly version: string;
+  readonly versionCode: number;
+  /** Reverse-domain store id; a build's `VITE_APPLICATION_ID` replaces it. */
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageDefinition[];
+  readonly theme: ThemeConfig;
+  readonly drawer: DrawerDefinition;
+  readonly interstitialAdConfigs: readonly AdSlotDefinition[];
+  readonly bannerAdConfigs: readonly AdSlotDefinition[];
+  readonly extraAdConfigs: readonly AdSlotDefinition[];
+  readonly interstitialIntervalMs: number;
+  readonly rootRoute: string;
+  readonly adControlServer: Pick<AdControlServerConfig, "enabled">;
+  readonly storeIdentity: Omit<StoreIdentity, "applicationId">;
+  readonly errorReporting: Pick<ErrorReportingConfig, "buildId">;
 }

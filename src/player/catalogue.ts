@@ -6,9 +6,6 @@ import type { Id3Reader } from "../platform/id3/api";
 import { errorText, type Logger } from "../platform/logger/api";
 import type { PlayerError, TrackItem } from "./player-state";
 
-/** The artist every track carries, whatever its definition says. */
-export const TRACK_ARTIST = "Brackenlume";
-
 export const NO_TRACKS: PlayerError = {
   title: "No audio tracks found",
   message: "No audio tracks have been added yet. Please, contact the developer.",
@@ -80,7 +77,13 @@ export async function buildTrackItems(
     for (const track of tracks.items) {
       signal?.throwIfAborted();
       const path = track.audioPath.trim();
-      const base = { title: track.metadata.title, album: "", artist: TRACK_ARTIST, playable: true };
+      // The list's artist, whatever a track's own metadata says.
+      const base = {
+        title: track.metadata.title,
+        album: "",
+        artist: tracks.artist,
+        playable: true,
+      };
       if (track.sourceType === "assets") {
         const id = assetAddress(path);
         new URL(id); // a path that makes no address fails the list here, not in the engine

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type PageEntry, type ScreenConfig } from "../definition";
-import { aboutScreen, playerScreen, privacyScreen } from "../definition/tarvel/screens";
+import { aboutScreen, playerScreen, privacyScreen } from "../definition/testing/shipped-screens";
 import { loadBitapMatcher, MAX_PATTERN_LENGTH } from "./bitap-matcher";
 import { type KeyMatcher, resultTitle, searchScreens } from "./search-screens";
 

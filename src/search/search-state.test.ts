@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { playerScreen } from "../definition/tarvel/screens";
+import { playerScreen } from "../definition/testing/shipped-screens";
 import { FakeClock } from "../platform/clock/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { loadBitapMatcher } from "./bitap-matcher";

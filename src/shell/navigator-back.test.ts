@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeHistory } from "../platform/history/fake";
 import { memoryLogger } from "../platform/logger/fake";

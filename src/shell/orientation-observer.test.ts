@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { FakeOrientation } from "../platform/orientation/fake";
 import { orientationFor, orientationObserver } from "./orientation-observer";
 import { RouteTracker, STOPPED } from "./route-tracker";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type AppConfig, buildAppConfig, type ScreenConfig } from "../definition";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { hexColor, webManifest } from "./web-manifest";
 
 const shipped = buildAppConfig();

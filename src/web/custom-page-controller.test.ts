@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { ROUTES } from "../definition/tarvel/routes";
-import { privacyScreen } from "../definition/tarvel/screens";
+import { ROUTES } from "../definition/testing/shipped-routes";
+import { privacyScreen } from "../definition/testing/shipped-screens";
 import { flushPromises } from "../platform/clock/fake";
 import { FakeLinkLauncher } from "../platform/link-launcher/fake";
 import { memoryLogger } from "../platform/logger/fake";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../definition";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { FAKE_ORIGIN, fakeOwnPathOf as ownPathOf } from "../platform/web-view/fake";
 import { decideNavigation, type PageStep } from "./navigation-decision";
 

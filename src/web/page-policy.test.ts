@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { needsPagePolicy, pagePolicy, servedPath } from "./page-policy";
 
 const FOLDER = `/downloaded_assets${ROUTES.privacy}`;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../../src/definition/tarvel/routes";
+import { ROUTES } from "../../src/definition/testing/shipped-routes";
 import { baseUrl, useBrowser } from "./harness/browser";
 
 const ASSETS = `downloaded_assets${ROUTES.player}`;

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../../src/definition/tarvel/routes";
+import { ROUTES } from "../../src/definition/testing/shipped-routes";
 import { consoleLines, topRoute, waitForLine, withLowestThreshold } from "./ads-helpers";
 import { axeViolations } from "./harness/axe";
 import { type AppPage, openApp, useBrowser } from "./harness/browser";

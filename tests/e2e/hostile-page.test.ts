@@ -1,7 +1,7 @@
 import type { Browser, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readSettings } from "../../src/definition/settings";
-import { ROUTES } from "../../src/definition/tarvel/routes";
+import { ROUTES } from "../../src/definition/testing/shipped-routes";
 import { type AppPage, launchBrowser, openApp } from "./harness/browser";
 import { markdownTable } from "./harness/matrix";
 

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../../src/definition/tarvel/routes";
+import { ROUTES } from "../../src/definition/testing/shipped-routes";
 import { type AppPage, baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ROUTES } from "../../src/definition/tarvel/routes";
+import { ROUTES } from "../../src/definition/testing/shipped-routes";
 import { baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker } from "./offline-helpers";
 

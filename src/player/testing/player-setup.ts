@@ -1,4 +1,4 @@
-import { ROUTES } from "../../definition/tarvel/routes";
+import { ROUTES } from "../../definition/testing/shipped-routes";
 import type { TrackDefinition, TrackList } from "../../definition/types";
 import { type FakeAudioEngine, fakeEngineFactory } from "../../platform/audio-engine/fake";
 import { FakeClock, flushPromises } from "../../platform/clock/fake";
@@ -73,7 +73,7 @@ export async function setupPlayer(
   fakes: PlayerFakes = playerFakes(items),
   overrides: Partial<PlayerControllerDeps> = {},
 ) {
-  const tracks: TrackList = { items };
+  const tracks: TrackList = { artist: "Brackenlume", items };
   const controller = createPlayerController({
     route: PLAYER_ROUTE,
     tracks,
