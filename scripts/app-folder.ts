@@ -3,6 +3,7 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
+import { escapeHtml } from "./html-text.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DEFINITION_ID = "virtual:app-definition";
@@ -44,8 +45,6 @@ export interface PageHead {
   /** The splash cover's picture, relative to the app folder; null when it has none. */
   readonly splash: string | null;
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The splash picture's preload and the boot splash's background, WebP first where one exists. */
 function splashParts(folder: string, splash: string | null) {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Writes every shipped asset under public/: pictures (drawn in the system Chromium), the
-// fourteen tagged MP3 tracks and the HTML pages (the build writes the web manifest itself); and
-// the native shells' icons and launch screens under android/ and ios/.
+// Writes every shipped asset: the shipped app's pictures (drawn in the system Chromium), its
+// fourteen tagged MP3 tracks and HTML pages under apps/tarvel/ (the build writes the web manifest
+// itself), the runtime's own files under public/; and the native shells' icons and launch
+// screens under android/ and ios/.
 // Seeded and re-runnable: the same inputs give the same files. Run: node scripts/generate-assets.mjs
 // (with --native: only the native shells' pictures).
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -18,10 +19,13 @@ import { buildTracks } from "./assets/tracks.mjs";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PUBLIC = join(ROOT, "public");
+const APP = join(ROOT, "apps", "tarvel");
+// The default artwork belongs to the runtime, not to one app.
+const RUNTIME_FILE = /^packages\//;
 const nativeOnly = process.argv.includes("--native");
 
 let total = 0;
-function write(path, bytes, root = PUBLIC) {
+function write(path, bytes, root = RUNTIME_FILE.test(path) ? PUBLIC : APP) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, bytes);

@@ -24,6 +24,9 @@ export function problemLine(problem: Problem): string {
   return `${problem.file}${place}:${path} ${problem.message}`;
 }
 
+/** The page the web view shows for a page that could not be loaded, at its fixed path. */
+export const ERROR_PAGE = "assets/quivern_sys_pelrune_error_page.html";
+
 /** The files every app ships beside its definition: the launcher icons and the favicon. */
 export const APP_PICTURES = [
   "icons/icon-192.png",
@@ -44,6 +47,7 @@ interface AssetRef {
 /** Every file the definition names, with where it names it and what it must be. */
 function assetRefs(app: AppDefinition): AssetRef[] {
   const refs: AssetRef[] = APP_PICTURES.map((asset) => ({ asset, use: "picture" as const }));
+  refs.push({ asset: ERROR_PAGE, use: "page" });
   app.pages.forEach((page, index) => {
     const screen = at(at("pages", index), "screen");
     const image = page.screen.backgroundImage;

@@ -1,19 +1,19 @@
 import type { HistoryPort } from "./api";
 
 interface EntryState {
-  readonly tarvelDepth: number;
+  readonly screenDepth: number;
 }
 
 function depthOf(state: unknown): number | null {
-  const depth = (state as EntryState | null)?.tarvelDepth;
+  const depth = (state as EntryState | null)?.screenDepth;
   return typeof depth === "number" ? depth : null;
 }
 
 /** Browser history: one entry per screen, the URL left as it is. */
 export function webHistory(win: Window = window): HistoryPort {
-  win.history.replaceState({ tarvelDepth: 1 } satisfies EntryState, "");
+  win.history.replaceState({ screenDepth: 1 } satisfies EntryState, "");
   return {
-    push: (depth) => win.history.pushState({ tarvelDepth: depth } satisfies EntryState, ""),
+    push: (depth) => win.history.pushState({ screenDepth: depth } satisfies EntryState, ""),
     back: () => win.history.back(),
     onBack(listener) {
       const handler = (event: PopStateEvent) => listener(depthOf(event.state));
