@@ -2,11 +2,11 @@
 // names is in the folder and is what its use needs.
 import { readFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
-import type { AppDefinition } from "../../src/definition/types";
-import { type AssetUse, assetProblem } from "./assets";
-import { ruleFindings } from "./rules";
-import { SCHEMA_FILE, type Schema } from "./schema";
-import { at, validate } from "./validate";
+import type { AppDefinition } from "../../src/definition/types.ts";
+import { type AssetUse, assetProblem } from "./assets.ts";
+import { ruleFindings } from "./rules.ts";
+import { SCHEMA_FILE, type Schema } from "./schema.ts";
+import { at, validate } from "./validate.ts";
 
 export interface Problem {
   /** The file, as the user named the folder. */
@@ -14,12 +14,13 @@ export interface Problem {
   /** Where inside app.json, e.g. `pages[2].items[0].target`. */
   readonly path?: string;
   readonly line?: number;
+  readonly column?: number;
   readonly message: string;
 }
 
 /** One problem as a line: file, then line or path, then what is wrong. */
 export function problemLine(problem: Problem): string {
-  const place = problem.line ? `:${problem.line}` : "";
+  const place = problem.line ? `:${problem.line}${problem.column ? `:${problem.column}` : ""}` : "";
   const path = problem.path ? ` ${problem.path}:` : "";
   return `${problem.file}${place}:${path} ${problem.message}`;
 }
@@ -73,8 +74,11 @@ function assetRefs(app: AppDefinition): AssetRef[] {
   return refs;
 }
 
-/** The line of a character offset, counting from 1. */
-const lineAt = (text: string, offset: number) => text.slice(0, offset).split("\n").length;
+/** The line and column of a character offset, counting from 1. */
+function placeOf(text: string, offset: number) {
+  const lines = text.slice(0, offset).split("\n");
+  return { line: lines.length, column: (lines.at(-1)?.length ?? 0) + 1 };
+}
 
 function parse(text: string, file: string): { app?: unknown; problem?: Problem } {
   try {
@@ -82,10 +86,11 @@ function parse(text: string, file: string): { app?: unknown; problem?: Problem }
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     const position = /position (\d+)/.exec(message)?.[1];
-    const offset = position === undefined ? text.trimEnd().length : Number(position);
-    const cut = position === undefined ? " (the file ends too soon: is it cut short?)" : "";
+    const end = text.trimEnd().length;
+    const offset = position === undefined ? end : Math.min(Number(position), text.length);
+    const cut = offset >= end ? " (the file ends too soon: is it cut short?)" : "";
     return {
-      problem: { file, line: lineAt(text, offset), message: `not valid JSON: ${message}${cut}` },
+      problem: { file, ...placeOf(text, offset), message: `not valid JSON: ${message}${cut}` },
     };
   }
 }

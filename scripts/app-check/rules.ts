@@ -5,8 +5,8 @@ import type {
   LinkCardDefinition,
   ScreenButtonDefinition,
   ScreenDefinition,
-} from "../../src/definition/types";
-import { at, type Finding } from "./validate";
+} from "../../src/definition/types.ts";
+import { at, type Finding } from "./validate.ts";
 
 const NAME = "[0-9]{10}_[0-9a-f]{10}";
 const ITEM_KEY = new RegExp(`^(linkcard|dashboardbutton)_${NAME}$`);

@@ -1,4 +1,4 @@
-import { checkApp, problemLine } from "./check";
+import { checkApp, problemLine } from "./check.ts";
 
 /** An app folder that does not build, with every problem it has, one to a line. */
 export class AppFolderError extends Error {

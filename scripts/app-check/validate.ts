@@ -1,6 +1,6 @@
 // Checks a parsed app.json against its schema (the subset that schema.ts writes), naming the
 // path of every value that does not fit.
-import type { Schema } from "./schema";
+import type { Schema } from "./schema.ts";
 
 /** A problem at a path inside the definition, e.g. `pages[2].items[0].target`. */
 export interface Finding {

@@ -6,8 +6,8 @@ import type {
   IconRef,
   ScreenButtonDefinition,
   TextStyle,
-} from "../../src/definition/types";
-import { appTheme, withAppBar } from "./theme";
+} from "../../src/definition/types.ts";
+import { appTheme, withAppBar } from "./theme.ts";
 
 export interface NewApp {
   readonly title: string;

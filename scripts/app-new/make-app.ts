@@ -3,11 +3,11 @@
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { ERROR_PAGE } from "../app-check/check";
-import { freshNames, newDefinition } from "./definition";
-import { errorPage, privacyPage } from "./pages";
-import { defaultPictures, faviconSvg } from "./pictures";
-import { cleanText, commonArtist, readSounds, SoundsError } from "./sounds";
+import { ERROR_PAGE } from "../app-check/check.ts";
+import { freshNames, newDefinition } from "./definition.ts";
+import { errorPage, privacyPage } from "./pages.ts";
+import { defaultPictures, faviconSvg } from "./pictures.ts";
+import { cleanText, commonArtist, readSounds, SoundsError } from "./sounds.ts";
 
 export interface MakeAppOptions {
   readonly folder: string;

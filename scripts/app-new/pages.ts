@@ -1,6 +1,6 @@
 // The pages of a new app, made from templates that name the app and its publisher.
 
-import { escapeHtml } from "../html-text";
+import { escapeHtml } from "../html-text.ts";
 
 const STYLE = [
   ":root{color-scheme:light dark;--bg:#F5F8F6;--text:#1B2521;--accent:#1E6B2A}",

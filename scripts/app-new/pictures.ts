@@ -1,7 +1,7 @@
 // The pictures a new app starts with until its author draws its own: calm gradients with sound
 // rings, drawn here pixel by pixel, so they carry nothing of another app.
 import { crc32, deflateSync } from "node:zlib";
-import { escapeHtml } from "../html-text";
+import { escapeHtml } from "../html-text.ts";
 
 type Rgb = readonly [number, number, number];
 

@@ -4,7 +4,7 @@
 import { lstatSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { parseBuffer } from "music-metadata";
-import { pictureProblem } from "../app-check/assets";
+import { pictureProblem } from "../app-check/assets.ts";
 
 export interface Sound {
   /** The file's name in the folder. */

@@ -7,7 +7,7 @@ import type {
   TextStyle,
   TextStyleName,
   ThemeConfig,
-} from "../../src/definition/types";
+} from "../../src/definition/types.ts";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;

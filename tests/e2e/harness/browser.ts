@@ -40,6 +40,8 @@ export interface OpenOptions {
   /** Answers the ad-control ping; defaults to an empty JSON object. */
   readonly ping?: (url: URL) => unknown;
   readonly serviceWorkers?: "allow" | "block";
+  /** The origin of the app to open; the shipped app's by default. */
+  readonly origin?: string;
   /** Path under the app's origin, e.g. "fixtures/drawer/"; the app itself by default. */
   readonly path?: string;
   /**
@@ -87,7 +89,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     },
   );
   await options.routes?.(context);
-  await page.goto(`${baseUrl()}/${options.path ?? ""}${options.query ?? ""}`);
+  await page.goto(`${options.origin ?? baseUrl()}/${options.path ?? ""}${options.query ?? ""}`);
   return {
     context,
     page,
