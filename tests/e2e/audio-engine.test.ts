@@ -38,7 +38,7 @@ function tagSize(mp3: Buffer): number {
 
 /** The shipped first track cut and spliced into the broken files a catalogue may meet. */
 function brokenFiles(): Record<string, Buffer> {
-  const mp3 = readFileSync(`public/${ASSETS}/${FIRST_FILE}`);
+  const mp3 = readFileSync(`apps/tarvel/${ASSETS}/${FIRST_FILE}`);
   const size = tagSize(mp3);
   const audio = mp3.subarray(10 + size);
   const header = (declared: number) =>
@@ -162,7 +162,7 @@ describe("the player's audio core in Chromium", () => {
     for (const track of loaded.tracks) {
       expect(track.artist).toBe("Brackenlume");
       expect(track.duration).toBeGreaterThan(1000);
-      const file = track.id.replace("asset:///", "public/");
+      const file = track.id.replace("asset:///", "apps/tarvel/");
       expect(track.artUri?.startsWith("blob:") ?? false).toBe(hasPicture(file));
     }
     expect(loaded).toMatchObject({ currentIndex: 0, isPlaying: false, isActive: true });

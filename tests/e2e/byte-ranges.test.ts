@@ -5,7 +5,7 @@ import { installedWorker } from "./offline-helpers";
 
 const browser = useBrowser();
 const PATH = "/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635511489595.mp3";
-const FILE = readFileSync(`public${PATH}`);
+const FILE = readFileSync(`apps/tarvel${PATH}`);
 const N = FILE.length;
 
 /** Range headers and the answer each must get: its status and which bytes (`end` inclusive). */

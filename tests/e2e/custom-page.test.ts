@@ -125,7 +125,7 @@ describe("custom page", () => {
           const request = route.request();
           if (request.url().endsWith("/held.png")) {
             await held;
-            await route.fulfill({ path: `public${FOLDER}/file_1635511001628.png` });
+            await route.fulfill({ path: `apps/tarvel${FOLDER}/file_1635511001628.png` });
           } else if (
             request.resourceType() === "document" &&
             request.url().endsWith("terms.html")

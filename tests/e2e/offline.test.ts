@@ -7,18 +7,25 @@ import { type AppPage, baseUrl, openApp, useBrowser } from "./harness/browser";
 import { installedWorker, playingElement, recordPlays, twoBuilds } from "./offline-helpers";
 
 const PUBLIC = join(process.cwd(), "public");
+const APP = join(process.cwd(), "apps", "tarvel");
 const TRACKS = `downloaded_assets${ROUTES.player}`;
 const THIRD_FILE = `${TRACKS}/file_1635511489931.mp3`;
 const PRIVACY = `downloaded_assets${ROUTES.privacy}/index.html`;
 
 const browser = useBrowser();
 
-function shippedFiles(folder = PUBLIC): string[] {
+function filesUnder(root: string, folder = root): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    return entry.isDirectory() ? shippedFiles(path) : [relative(PUBLIC, path)];
+    return entry.isDirectory() ? filesUnder(root, path) : [relative(root, path)];
   });
 }
+
+/** The app folder's files (its definition is compiled in, not shipped) and the runtime's own. */
+const shippedFiles = () => [
+  ...filesUnder(APP).filter((file) => file !== "app.json"),
+  ...filesUnder(PUBLIC),
+];
 
 /** The paths the worker's caches hold, without Workbox's revision parameter. */
 const cachedPaths = (page: Page) =>
@@ -68,7 +75,7 @@ describe("offline after the first visit", () => {
     });
 
     await context.setOffline(true);
-    const file = readFileSync(join(PUBLIC, THIRD_FILE));
+    const file = readFileSync(join(APP, THIRD_FILE));
     const ranges = await page.evaluate(async (path) => {
       const answer = async (range: string) => {
         const response = await fetch(path, { headers: { Range: range } });
@@ -94,7 +101,7 @@ describe("offline after the first visit", () => {
       return { status: response.status, text: await response.text() };
     }, `/${PRIVACY}`);
     expect(privacy.status).toBe(200);
-    expect(privacy.text).toBe(readFileSync(join(PUBLIC, PRIVACY), "utf8"));
+    expect(privacy.text).toBe(readFileSync(join(APP, PRIVACY), "utf8"));
     expect(problems).toEqual([]);
     // A path that is not the app is never answered with the app shell.
     await expect(page.goto(`${baseUrl()}/no-such-page`)).rejects.toThrow(/INTERNET_DISCONNECTED/);

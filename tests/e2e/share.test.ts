@@ -5,7 +5,7 @@ import { axeViolations } from "./harness/axe";
 import { type AppPage, openApp, useBrowser } from "./harness/browser";
 
 const THIRD_FILE =
-  "public/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635511489931.mp3";
+  "apps/tarvel/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635511489931.mp3";
 const THIRD_SIZE = statSync(THIRD_FILE).size;
 
 const browser = useBrowser();
