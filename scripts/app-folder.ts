@@ -96,6 +96,18 @@ const TYPES: Record<string, string> = {
   ".svg": "image/svg+xml",
 };
 
+/** The file under `dir` that a request's path names, or null for none (or one outside it). */
+function fileOf(dir: string, url: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(url.split(/[?#]/)[0] ?? "");
+  } catch {
+    return null;
+  }
+  const file = resolve(dir, `.${path}`);
+  return relative(dir, file).startsWith("..") ? null : file;
+}
+
 /**
  * The runtime's own files (the web view's error page, the default artwork), which every app
  * ships: served by the dev server and written into each build beside the app's files.
@@ -105,9 +117,8 @@ export function runtimeFiles(dir: string): Plugin {
     name: "runtime-files",
     configureServer: (server) => {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? "").split(/[?#]/)[0] ?? "");
-        const file = resolve(dir, `.${path}`);
-        if (relative(dir, file).startsWith("..") || !existsSync(file) || !statSync(file).isFile()) {
+        const file = fileOf(dir, req.url ?? "");
+        if (!file || !existsSync(file) || !statSync(file).isFile()) {
           next();
           return;
         }
