@@ -1,58 +1,28 @@
 // The pages of a new app, made from templates that name the app and its publisher.
 
+import { errorBody } from "../assets/page-error.mjs";
+import { page } from "../assets/page-layout.mjs";
 import { escapeHtml } from "../html-text.ts";
-
-const STYLE = [
-  ":root{color-scheme:light dark;--bg:#F5F8F6;--text:#1B2521;--accent:#1E6B2A}",
-  "@media (prefers-color-scheme:dark){:root{--bg:#161F1D;--text:#E9F0EC;--accent:#5FD36A}}",
-  "body{margin:0;background:var(--bg);color:var(--text);font:16px/1.6 system-ui,sans-serif}",
-  "main{max-width:42rem;margin:0 auto;padding:24px 20px 48px}",
-  "h1{font-size:1.75rem;line-height:1.25;margin:0 0 12px;border-bottom:3px solid var(--accent)}",
-  "h2{font-size:1.2rem;margin:28px 0 8px;color:var(--accent)}",
-].join("\n");
-
-function page(title: string, description: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="description" content="${description}">
-<title>${title}</title>
-<style>
-${STYLE}
-</style>
-</head>
-<body>
-<main>
-${body.trim()}
-</main>
-</body>
-</html>
-`;
-}
 
 /** The web view's page for a page that could not be loaded, leading back to the dashboard. */
 export function errorPage(title: string, dashboardRoute: string): string {
-  return page(
-    `Page not available - ${escapeHtml(title)}`,
-    "The page could not be loaded.",
-    `
-<h1>This page could not be loaded</h1>
-<p>Go back and open the page once more. If it still does not appear, return to the sounds: they all play without a connection.</p>
-<p><a href="pelruneV3:/${escapeHtml(dashboardRoute)}">Back to the sounds</a></p>
-`,
-  );
+  return page({
+    title: `Page not available - ${escapeHtml(title)}`,
+    description: "The page could not be loaded.",
+    footer: "",
+    body: errorBody(`pelruneV3:/${escapeHtml(dashboardRoute)}`),
+  });
 }
 
 /** The privacy page as HTML; the texts are escaped, so a title with markup stays a title. */
 export function privacyPage(title: string, publisher: string): string {
   const app = escapeHtml(title);
   const by = escapeHtml(publisher);
-  return page(
-    "Privacy Policy",
-    `How ${app} handles your information.`,
-    `
+  return page({
+    title: "Privacy Policy",
+    description: `How ${app} handles your information.`,
+    footer: `Published by ${by}.`,
+    body: `
 <h1>Privacy Policy</h1>
 <p>${app} is a sound board published by ${by}. Its sounds are part of the app: playing them needs no account and sends nothing about you anywhere.</p>
 <h2>Information we collect</h2>
@@ -66,5 +36,5 @@ export function privacyPage(title: string, publisher: string): string {
 <h2>Changes</h2>
 <p>When this policy changes, the new version is shipped with the app.</p>
 `,
-  );
+  });
 }

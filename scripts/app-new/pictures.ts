@@ -1,18 +1,10 @@
 // The pictures a new app starts with until its author draws its own: calm gradients with sound
 // rings, drawn here pixel by pixel, so they carry nothing of another app.
-import { crc32, deflateSync } from "node:zlib";
+import { deflateSync } from "node:zlib";
+import { pngChunk as chunk } from "../assets/png.mjs";
 import { escapeHtml } from "../html-text.ts";
 
 type Rgb = readonly [number, number, number];
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
 
 /** An 8-bit RGB PNG of `paint(x, y)` at every pixel. */
 export function encodePng(width: number, height: number, paint: (x: number, y: number) => Rgb) {

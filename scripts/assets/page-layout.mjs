@@ -27,8 +27,10 @@ nav li{margin-bottom:2px}
 footer{margin-top:32px;color:var(--muted);font-size:.9rem}
 `.trim();
 
-/** A complete page: `body` is the markup inside <main>. */
-export function page({ title, description, body }) {
+const SHIPPED_FOOTER = "&copy; 2026 Brackenlume. All rights reserved.";
+
+/** A complete page: `body` is the markup inside <main>; `footer` the line under it, if any. */
+export function page({ title, description, body, footer = SHIPPED_FOOTER }) {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -43,8 +45,7 @@ ${STYLE}
 <body>
 <main>
 ${body.trim()}
-<footer>&copy; 2026 Brackenlume. All rights reserved.</footer>
-</main>
+${footer ? `<footer>${footer}</footer>\n` : ""}</main>
 </body>
 </html>
 `;

@@ -96,7 +96,8 @@ function crc32(bytes) {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, body) {
+/** One PNG chunk: length, type, body and its CRC. */
+export function pngChunk(type, body) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(body.length, 0);
   head.write(type, 4, "latin1");
@@ -137,9 +138,9 @@ export function encodeIndexedPng({ width, height, indices, palette }) {
   const alphas = palette.map((entry) => entry[3]);
   const lastOpaque = alphas.findLastIndex((a) => a < 255);
   const idat = smallestDeflate(indices, width, height);
-  const chunks = [chunk("IHDR", ihdr), chunk("PLTE", plte)];
-  if (lastOpaque >= 0) chunks.push(chunk("tRNS", Buffer.from(alphas.slice(0, lastOpaque + 1))));
-  chunks.push(chunk("IDAT", idat), chunk("IEND", Buffer.alloc(0)));
+  const chunks = [pngChunk("IHDR", ihdr), pngChunk("PLTE", plte)];
+  if (lastOpaque >= 0) chunks.push(pngChunk("tRNS", Buffer.from(alphas.slice(0, lastOpaque + 1))));
+  chunks.push(pngChunk("IDAT", idat), pngChunk("IEND", Buffer.alloc(0)));
   return Buffer.concat([SIGNATURE, ...chunks]);
 }
 

@@ -270,6 +270,7 @@ export interface AppConfig {
   readonly description: string;
   readonly version: string;
   readonly versionCode: number;
+  /** Reverse-domain store id; a build's `VITE_APPLICATION_ID` replaces the app folder's. */
   readonly applicationId: string;
   readonly builderVersion: string;
   readonly pages: readonly PageEntry[];
@@ -349,24 +350,28 @@ export interface AdSlotDefinition {
   readonly kind: AdConfig["kind"];
 }
 
-export interface AppDefinition {
+/** The fields of the root that the app folder gives; the build fills in the rest. */
+export interface AppDefinition
+  extends Omit<
+    AppConfig,
+    | "pages"
+    | "drawer"
+    | "interstitialAdConfigs"
+    | "bannerAdConfigs"
+    | "extraAdConfigs"
+    | "adControlServer"
+    | "analyticsKeyA"
+    | "analyticsKeyB"
+    | "storeIdentity"
+    | "errorReporting"
+  > {
   /** The schema an editor completes the file from. */
   readonly $schema?: string;
-  readonly title: string;
-  readonly description: string;
-  readonly version: string;
-  readonly versionCode: number;
-  /** Reverse-domain store id; a build's `VITE_APPLICATION_ID` replaces it. */
-  readonly applicationId: string;
-  readonly builderVersion: string;
   readonly pages: readonly PageDefinition[];
-  readonly theme: ThemeConfig;
   readonly drawer: DrawerDefinition;
   readonly interstitialAdConfigs: readonly AdSlotDefinition[];
   readonly bannerAdConfigs: readonly AdSlotDefinition[];
   readonly extraAdConfigs: readonly AdSlotDefinition[];
-  readonly interstitialIntervalMs: number;
-  readonly rootRoute: string;
   readonly adControlServer: Pick<AdControlServerConfig, "enabled">;
   readonly storeIdentity: Omit<StoreIdentity, "applicationId">;
   readonly errorReporting: Pick<ErrorReportingConfig, "buildId">;

@@ -1,0 +1,3 @@
+/** The page's text, leading back to the dashboard that `dashboardLink` opens. */
+export function errorBody(dashboardLink: string): string;
+export const errorPage: string;
