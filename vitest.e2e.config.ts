@@ -1,6 +1,9 @@
 import { defineConfig } from "vitest/config";
+import { appDefinition, appFolder } from "./scripts/app-folder.ts";
 
 export default defineConfig({
+  // Tests that read the shipped definition load it as the app's build does.
+  plugins: [appDefinition(appFolder({}))],
   test: {
     include: ["tests/e2e/**/*.test.ts"],
     environment: "node",

@@ -11,9 +11,7 @@ describe("secret watcher", () => {
     expect(leaksIn(`sentry_key=${dsnKey}`, "https://elsewhere.example/")).toEqual([
       "error-reporting DSN key",
     ]);
-    expect(leaksIn(`sentry_key=${dsnKey}`, "https://errors.brackenlume.example/api/1/")).toEqual(
-      [],
-    );
+    expect(leaksIn(`sentry_key=${dsnKey}`, "https://errors.example/api/1/")).toEqual([]);
     expect(leaksIn("Ping url -> https://adcontrol.example/v3/ping/?a=1")).toEqual([]);
   });
 });
