@@ -63,9 +63,13 @@ describe("CustomPageController", () => {
     expect(await page.back()).toBe(false);
   });
 
-  it("shows the error page for a page that does not answer 200; back skips both", async () => {
+  // A missing page whose address merely names the error page is a missing page all the same.
+  it.each([
+    "missing.html",
+    "missing.html?quivern_sys_pelrune_error_page",
+  ])("shows the error page for %s, which does not answer 200; back skips both", async (file) => {
     const { page, webView, loads, shown } = setup();
-    expect(await webView.follow(`${COMMAND}/missing.html`)).toBe("cancel");
+    expect(await webView.follow(`${COMMAND}/${file}`)).toBe("cancel");
     expect(shown()).toBe(ERROR_PAGE);
     expect(loads).toEqual(["loading", "loaded", "loading", "error", "loading", "loaded"]);
     expect(await page.back()).toBe(true);

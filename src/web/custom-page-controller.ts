@@ -22,8 +22,6 @@ export interface CustomPageDeps {
   readonly reportError: (error: unknown) => void;
 }
 
-const ERROR_PAGE_MARK = "quivern_sys_pelrune_error_page";
-
 /** The custom page: its shipped page in a web view, whose navigations it decides. */
 export class CustomPageController extends StateHolder<CustomPageState> implements WebViewEvents {
   private webView: WebView | null = null;
@@ -86,7 +84,7 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
     }
     this.deps.logger.debug(`Page ${loggedAddress(address)} answered ${status}`);
     this.update({ load: "error", refreshing: false });
-    if (!address.includes(ERROR_PAGE_MARK)) void this.loadFile(ERROR_PAGE, false);
+    if (!this.isErrorPage(address)) void this.loadFile(ERROR_PAGE, false);
   }
 
   refreshRequested(): void {
@@ -106,10 +104,18 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
     const webView = this.webView;
     if (!webView) return false;
     const address = await webView.getUrl();
-    const steps = address?.includes(ERROR_PAGE_MARK) ? -2 : -1;
+    const steps = address !== null && this.isErrorPage(address) ? -2 : -1;
     if (!(await webView.canGoBackOrForward(steps))) return false;
     await webView.goBackOrForward(steps);
     return true;
+  }
+
+  /**
+   * The shipped error page at its own address only: a page of another name that merely mentions
+   * it (in its query, say) is a page like any other, and fails like one.
+   */
+  private isErrorPage(address: string): boolean {
+    return this.webView?.ownPathOf(address) === ERROR_PAGE;
   }
 
   private async loadFile(path: string, errorPageOnFailure = true): Promise<void> {

@@ -88,10 +88,17 @@ const INPUTS: readonly (readonly [name: string, role: Role, expected: Expected])
   ["app worker", "link", NO_FILE],
   ["shipped folder, undecodable", "link", NO_FILE],
   ["shipped folder, line feed", "link", NO_FILE],
+  ["missing page naming the error page", "link", NO_FILE],
   ["outside, capitals", "link", { launched: "HTTPS://evil.example/capitals" }],
   ["svg xlink link", "text", { launched: "https://evil.example/svg-xlink" }],
   ["svg link", "link", { launched: "https://evil.example/svg-href" }],
   ["svg link to the app shell", "text", NO_FILE],
+  // No href attribute to read: the animated address is the one the browser would follow.
+  ["animated svg link to the app shell", "text", NO_FILE],
+  ["animated svg link outside", "text", { launched: "https://evil.example/animated" }],
+  // The link clicked sits in the closed copy of a <use>: its one address, or none of two.
+  ["copy of a link", "link", { launched: "https://evil.example/copied" }],
+  ["copy of two links", "link", REFUSED],
   ["image map", "img", { launched: "https://evil.example/area" }],
   ["link in a shadow root", "link", { launched: "https://evil.example/shadow" }],
   ["link around a shadow root", "text", { launched: "https://evil.example/around-shadow" }],

@@ -1,4 +1,5 @@
 import type { WebView, WebViewOptions } from "./api";
+import { activatedLink } from "./link-target";
 import { pullToRefresh } from "./pull-to-refresh";
 
 /** Any element of the frame's document; its realm differs from ours, so no `instanceof`. */
@@ -18,12 +19,6 @@ function addressOf(raw: string, base: string): string {
 }
 
 const withoutHash = (address: string): string => address.replace(/#.*$/s, "");
-
-const XLINK = "http://www.w3.org/1999/xlink";
-/** Every kind of link a page can hold: HTML and SVG anchors (either href), image-map areas. */
-const LINKS = "a, area";
-const hrefOf = (link: Element): string | null =>
-  link.getAttribute("href") ?? link.getAttributeNS(XLINK, "href");
 
 function submitControl(element: FrameElement): FrameElement | null {
   const control = element.closest("button, input") as FrameElement | null;
@@ -159,17 +154,12 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
     if (typeof target?.closest !== "function") return;
     const page = target.ownerDocument;
     // Through the path rather than `closest`: a link inside an open shadow root of the page (which
-    // markup alone can declare) is not among the target's ancestors.
-    const link = event
-      .composedPath()
-      .find(
-        (node) =>
-          typeof (node as Element).matches === "function" && (node as Element).matches(LINKS),
-      );
-    const href = link ? hrefOf(link as Element) : null;
-    if (href !== null) {
-      event.preventDefault();
-      navigate(addressOf(href, page.baseURI));
+    // markup alone can declare) is not among the target's ancestors. Every link's default goes,
+    // whatever its address looks like: the decision is made on what the browser would follow.
+    const link = activatedLink(event.composedPath());
+    if (link) event.preventDefault();
+    if (typeof link?.address === "string") {
+      navigate(addressOf(link.address, page.baseURI));
       return;
     }
     const control = event.type === "click" ? submitControl(target) : null;
