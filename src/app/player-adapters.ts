@@ -27,7 +27,7 @@ export function webPlayerPorts(
   const fetcher: typeof fetch = (input, init) => window.fetch(input, init);
   return {
     createEngine: webAudioEngines({ clock, random, assetBase, frames }),
-    mediaSession: webMediaSession(window.navigator.mediaSession, frames),
+    mediaSession: webMediaSession(window.navigator.mediaSession, logger, frames),
     id3: webId3Reader({ fetch: fetcher, assetBase, logger }),
     documents: webDocuments({ fetch: fetcher, assetBase, logger }),
   };

@@ -64,18 +64,18 @@ describe("CustomPageController", () => {
   });
 
   // A missing page whose address merely names the error page is a missing page all the same.
-  it.each([
-    "missing.html",
-    "missing.html?quivern_sys_pelrune_error_page",
-  ])("shows the error page for %s, which does not answer 200; back skips both", async (file) => {
-    const { page, webView, loads, shown } = setup();
-    expect(await webView.follow(`${COMMAND}/${file}`)).toBe("cancel");
-    expect(shown()).toBe(ERROR_PAGE);
-    expect(loads).toEqual(["loading", "loaded", "loading", "error", "loading", "loaded"]);
-    expect(await page.back()).toBe(true);
-    expect(webView.calls.at(-1)).toBe("goBackOrForward -2");
-    expect(shown()).toBe(INDEX);
-  });
+  it.each(["missing.html", "missing.html?quivern_sys_pelrune_error_page"])(
+    "shows the error page for %s, which does not answer 200; back skips both",
+    async (file) => {
+      const { page, webView, loads, shown } = setup();
+      expect(await webView.follow(`${COMMAND}/${file}`)).toBe("cancel");
+      expect(shown()).toBe(ERROR_PAGE);
+      expect(loads).toEqual(["loading", "loaded", "loading", "error", "loading", "loaded"]);
+      expect(await page.back()).toBe(true);
+      expect(webView.calls.at(-1)).toBe("goBackOrForward -2");
+      expect(shown()).toBe(INDEX);
+    },
+  );
 
   it("shows the error page for the app's own addresses that are not shipped pages", async () => {
     const { page, webView, launcher, logger, shown } = setup();

@@ -350,6 +350,28 @@ describe("the typical road", () => {
   });
 });
 
+describe("the lock screen's seek", () => {
+  it("ignores a position that is not a number and keeps the rest inside the track", async () => {
+    const { page, player, problems, context } = await openPlayer();
+    const elapsed = player.locator(".seek-elapsed");
+    const seek = page.getByRole("slider", { name: "Seek" });
+    await expect.poll(async () => Number(await seek.getAttribute("max"))).toBeGreaterThan(0);
+    await pressSessionAction(page, "seekto", { seekTime: 5 });
+    await expect.poll(() => elapsed.textContent()).toBe("00:05");
+    // What another app may send: none of it moves the track or fails unseen.
+    for (const seekTime of ["NaN", "Infinity", "-Infinity", "abc", null, {}]) {
+      await pressSessionAction(page, "seekto", { seekTime });
+    }
+    await pressSessionAction(page, "seekto", {});
+    await page.waitForTimeout(300);
+    expect(await elapsed.textContent()).toBe("00:05");
+    await pressSessionAction(page, "seekto", { seekTime: -3 });
+    await expect.poll(() => elapsed.textContent()).toBe("00:00");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("changed definitions", () => {
   it("without notification and alarm switches offers one ringtone button", async () => {
     const { page, player, problems, context } = await openFixture("single");

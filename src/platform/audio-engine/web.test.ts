@@ -7,7 +7,15 @@ import { WebAudioEngine } from "./web";
 /** Stands in for an audio element: media by address load on the next turn, or fail. */
 class ScriptedAudio extends EventTarget {
   src = "";
-  currentTime = 0;
+  private time = 0;
+  get currentTime() {
+    return this.time;
+  }
+  set currentTime(seconds: number) {
+    // As the browser's element does.
+    if (!Number.isFinite(seconds)) throw new TypeError("The provided double value is non-finite.");
+    this.time = seconds;
+  }
   duration = Number.NaN;
   paused = true;
   loop = false;
@@ -279,6 +287,20 @@ describe("web audio engine", () => {
     await engine.seek(12_500);
     expect(element().currentTime).toBe(12.5);
     expect(positions.at(-1)).toBe(12_500);
+  });
+
+  it.each([
+    [Number.NaN, 3],
+    [Number.POSITIVE_INFINITY, 3],
+    [Number.NEGATIVE_INFINITY, 3],
+    [-4000, 0],
+    [90_000, 60],
+  ])("keeps a seek to %s inside the item, or ignores it", async (position, seconds) => {
+    const { engine, sources, element } = setup({ "a.mp3": 60 });
+    await engine.setAudioSource(sources);
+    await engine.seek(3000);
+    await engine.seek(position);
+    expect([element().currentTime, engine.position]).toEqual([seconds, seconds * 1000]);
   });
 
   it("sets speed and volume on the element, also for the next item", async () => {

@@ -115,14 +115,16 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.unload();
   }
 
-  async seek(position: number, index?: number) {
-    if (this.disposed) return;
+  async seek(requested: number, index?: number) {
+    // The element throws on a position that is not a finite number: such a seek goes nowhere.
+    if (this.disposed || !Number.isFinite(requested)) return;
     const target = index ?? this.currentIndex;
     if (target === null || target < 0 || target >= this.sources.length) return;
+    const start = Math.max(0, requested);
     if (target !== this.loadedIndex) {
       // The loaded item is left first: whoever follows the index finds the engine loading. The
       // event that tells it names the new index: one event, not one for each step.
-      this.loadAfterFrame(target, position);
+      this.loadAfterFrame(target, start);
       this.setIndex(target);
       this.publishEvent();
       return;
@@ -130,6 +132,7 @@ export class WebAudioEngine<T> extends EngineState<T> implements AudioEngine<T> 
     this.dropNextLoad();
     const element = this.element;
     if (!element) return;
+    const position = Math.min(start, this.duration ?? start);
     element.currentTime = position / 1000;
     if (this.processingState === "completed") this.processingState = "ready";
     if (this.playing) this.startElement();

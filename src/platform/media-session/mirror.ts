@@ -1,5 +1,6 @@
 import { combineLatest, Subscription } from "rxjs";
 import type { FrameScheduler } from "../frame/api";
+import { errorText, type Logger } from "../logger/api";
 import { afterFrameSurface } from "./after-frame-surface";
 import type { MediaSessionHandler, MediaSessionService, SessionPlaybackState } from "./api";
 import type { SessionButton, SessionButtonHandler, SessionSurface } from "./surface";
@@ -19,6 +20,16 @@ function samePosition(a: MediaPositionState | undefined, b: MediaPositionState |
 }
 
 /**
+ * Where a lock-screen seek goes, in ms: the details come from outside (another app, the
+ * platform's bridge), so only a finite number of seconds counts, kept inside the track.
+ */
+export function seekTarget(seekTime: unknown, durationMs: number | undefined): number | null {
+  if (typeof seekTime !== "number" || !Number.isFinite(seekTime)) return null;
+  const end = durationMs !== undefined && durationMs > 0 ? durationMs : Number.MAX_SAFE_INTEGER;
+  return Math.min(Math.max(0, Math.round(seekTime * 1000)), end);
+}
+
+/**
  * Mirrors the handler on the surface and sends the surface's buttons to it as commands. Only
  * changes go to the surface: each call reaches the browser's own session service, and a track
  * change alone brings several playback states in a row that show the same.
@@ -26,19 +37,38 @@ function samePosition(a: MediaPositionState | undefined, b: MediaPositionState |
 function bind(
   direct: SessionSurface,
   handler: MediaSessionHandler,
+  logger: Logger,
   frames?: FrameScheduler,
 ): Subscription {
   const later = frames ? afterFrameSurface(direct, frames) : null;
   const surface = later ?? direct;
+  // A button's command that fails has no caller to tell: it is logged, never left unhandled.
+  const send = (action: SessionButton, command: () => Promise<void>) => () => {
+    try {
+      command().catch((error: unknown) => {
+        logger.debug(`Media session ${action} failed: ${errorText(error)}`);
+      });
+    } catch (error) {
+      logger.debug(`Media session ${action} failed: ${errorText(error)}`);
+    }
+  };
+  const seekTo: SessionButtonHandler = (details) => {
+    const target = seekTarget(details?.seekTime, handler.mediaItem.value?.duration);
+    if (target === null) {
+      logger.debug(`Media session seekto ignored: no position in ${String(details?.seekTime)}`);
+      return;
+    }
+    send("seekto", () => handler.seek(target))();
+  };
   const actions: [SessionButton, SessionButtonHandler][] = [
-    ["play", () => void handler.play()],
-    ["pause", () => void handler.pause()],
-    ["stop", () => void handler.stop()],
-    ["previoustrack", () => void handler.skipToPrevious()],
-    ["nexttrack", () => void handler.skipToNext()],
-    ["seekbackward", () => void handler.rewind()],
-    ["seekforward", () => void handler.fastForward()],
-    ["seekto", (details) => void handler.seek(Math.round((details.seekTime ?? 0) * 1000))],
+    ["play", send("play", () => handler.play())],
+    ["pause", send("pause", () => handler.pause())],
+    ["stop", send("stop", () => handler.stop())],
+    ["previoustrack", send("previoustrack", () => handler.skipToPrevious())],
+    ["nexttrack", send("nexttrack", () => handler.skipToNext())],
+    ["seekbackward", send("seekbackward", () => handler.rewind())],
+    ["seekforward", send("seekforward", () => handler.fastForward())],
+    ["seekto", seekTo],
   ];
   const setHandlers = (on: boolean) => {
     for (const [action, run] of actions) surface.setActionHandler(action, on ? run : null);
@@ -74,10 +104,12 @@ function bind(
 /**
  * A media session shown on `surface` (none: playback works without one). The notification's
  * settings belong to the platform's session, so the configuration is not needed here. With
- * `frames`, what the surface shows is written after the next frame.
+ * `frames`, what the surface shows is written after the next frame. Failed commands of its
+ * buttons go to `logger`.
  */
 export function mirroredSession(
   surface: SessionSurface | undefined,
+  logger: Logger,
   frames?: FrameScheduler,
 ): MediaSessionService {
   let bound: Subscription | null = null;
@@ -85,7 +117,7 @@ export function mirroredSession(
     async init(builder) {
       const handler = builder();
       bound?.unsubscribe();
-      bound = surface ? bind(surface, handler, frames) : null;
+      bound = surface ? bind(surface, handler, logger, frames) : null;
       return handler;
     },
   };

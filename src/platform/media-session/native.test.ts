@@ -33,8 +33,8 @@ function fakePlugin(failing: readonly string[] = []) {
     },
     getPluginVersion: async () => ({ version: "test" }),
   };
-  const press = (action: string, details: { seekTime?: number } = {}) =>
-    handlers.get(action)?.({ action: action as never, ...details });
+  const press = (action: string, details: { seekTime?: unknown } = {}) =>
+    handlers.get(action)?.({ action: action as never, ...(details as { seekTime?: number }) });
   return { plugin, handlers, metadata, states, positions, press };
 }
 

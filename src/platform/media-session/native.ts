@@ -75,6 +75,7 @@ export function nativeMediaSession(options: NativeMediaSessionOptions): MediaSes
         plugin.setActionHandler({ action }, handler).catch(report(`${action} button`));
       },
     },
+    logger,
     options.frames,
   );
 }

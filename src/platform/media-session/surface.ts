@@ -11,7 +11,8 @@ export type SessionButton =
   | "seekforward"
   | "seekto";
 
-export type SessionButtonHandler = (details: { readonly seekTime?: number | null }) => void;
+/** The details are the platform's (or another app's): their fields are not to be trusted. */
+export type SessionButtonHandler = (details: { readonly seekTime?: unknown }) => void;
 
 /** Where a platform shows the session: the shape of the browser's `navigator.mediaSession`. */
 export interface SessionSurface {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sessionButtonCases, startSession } from "../../player/testing/session-button-cases";
 import { FakeFrames } from "../frame/fake";
+import { memoryLogger } from "../logger/fake";
 import { LONGEST_HOLD_FRAMES } from "./after-frame-surface";
 import { webMediaSession } from "./web";
 
@@ -40,9 +41,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function setup() {
   const browser = browserSession();
-  const service = webMediaSession(browser.session);
+  const logger = memoryLogger();
+  const service = webMediaSession(browser.session, logger);
   const shownState = () => browser.session.playbackState;
-  return { ...browser, ...(await startSession(service)), service, shownState };
+  return { ...browser, ...(await startSession(service)), service, logger, shownState };
 }
 
 describe("web media session", () => {
@@ -75,7 +77,7 @@ describe("web media session", () => {
   it("with frames, shows the latest track and state once, after the frame", async () => {
     const browser = browserSession();
     const frames = new FakeFrames();
-    const service = webMediaSession(browser.session, frames);
+    const service = webMediaSession(browser.session, memoryLogger(), frames);
     const { handler } = await startSession(service);
     frames.draw();
     const shown: MediaSessionPlaybackState[] = [];
@@ -102,7 +104,9 @@ describe("web media session", () => {
   it("with frames, holds what changes while a track loads, a few frames at most", async () => {
     const browser = browserSession();
     const frames = new FakeFrames();
-    const { handler } = await startSession(webMediaSession(browser.session, frames));
+    const { handler } = await startSession(
+      webMediaSession(browser.session, memoryLogger(), frames),
+    );
     frames.draw();
     await handler.play();
     const loading = { ...handler.playbackState.value, processingState: "loading" as const };

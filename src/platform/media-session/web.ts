@@ -1,4 +1,5 @@
 import type { FrameScheduler } from "../frame/api";
+import type { Logger } from "../logger/api";
 import type { MediaItem, MediaSessionService } from "./api";
 import { mirroredSession } from "./mirror";
 import type { SessionSurface } from "./surface";
@@ -41,7 +42,8 @@ function browserSurface(session: MediaSession): SessionSurface {
 /** The browser's media session (`navigator.mediaSession`). */
 export function webMediaSession(
   session: MediaSession | undefined,
+  logger: Logger,
   frames?: FrameScheduler,
 ): MediaSessionService {
-  return mirroredSession(session ? browserSurface(session) : undefined, frames);
+  return mirroredSession(session ? browserSurface(session) : undefined, logger, frames);
 }

@@ -41,7 +41,7 @@ function usedElements(use: Element, depth: number): Element[] | null {
   }
   const target = use.ownerDocument.getElementById(id);
   if (!target || depth >= USE_DEPTH) return target ? [target] : [];
-  const found = [target];
+  const found: Element[] = [target];
   for (const inner of target.querySelectorAll("use")) {
     const more = usedElements(inner, depth + 1);
     if (more === null) return null;
@@ -56,7 +56,9 @@ function usedElements(use: Element, depth: number): Element[] | null {
  * hides the link clicked), the one address its copied links lead to, null when it copies several
  * or cannot be read. Undefined when the click is on no link at all.
  */
-export function activatedLink(path: readonly EventTarget[]): { address: string | null } | undefined {
+export function activatedLink(
+  path: readonly EventTarget[],
+): { address: string | null } | undefined {
   const elements = path.filter(isElement);
   const links = elements.filter((element) => element.matches(LINKS));
   // The browser follows the innermost one that leads somewhere (an anchor without an address
@@ -76,5 +78,6 @@ export function activatedLink(path: readonly EventTarget[]): { address: string |
     }
   }
   if (addresses.size === 0) return undefined;
-  return { address: addresses.size === 1 ? [...addresses][0] : null };
+  const [only = null] = addresses;
+  return { address: addresses.size === 1 ? only : null };
 }

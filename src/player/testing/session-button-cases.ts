@@ -1,6 +1,7 @@
 import { expect, it, vi } from "vitest";
 import { engineScript, FakeAudioEngine } from "../../platform/audio-engine/fake";
-import type { MediaSessionService } from "../../platform/media-session/api";
+import type { MemoryLogger } from "../../platform/logger/fake";
+import type { MediaSessionHandler, MediaSessionService } from "../../platform/media-session/api";
 import type { SessionButton } from "../../platform/media-session/surface";
 import type { TrackItem } from "../player-state";
 import { playbackFakes } from "./playback-setup";
@@ -35,11 +36,27 @@ const BUTTON_CASES: readonly [SessionButton, { seekTime?: number }, string][] = 
   ["seekbackward", {}, "seek 0"],
 ];
 
+/** Lock-screen seek targets (seconds) as another app may send them, and where they land. */
+const SEEK_CASES: readonly [seekTime: unknown, calls: readonly string[]][] = [
+  [Number.NaN, []],
+  [Number.POSITIVE_INFINITY, []],
+  [Number.NEGATIVE_INFINITY, []],
+  ["abc", []],
+  ["12", []],
+  [null, []],
+  [undefined, []],
+  [-5, ["seek 0"]],
+  [1e300, ["seek 60000"]],
+  [59.9996, ["seek 60000"]],
+];
+
 /** A session adapter on its fake platform, as the shared cases drive it. */
 export interface SessionFixture {
   readonly engine: FakeAudioEngine<TrackItem>;
+  readonly handler: MediaSessionHandler;
   readonly service: MediaSessionService;
-  press(action: SessionButton, details?: { seekTime?: number }): void;
+  readonly logger: MemoryLogger;
+  press(action: SessionButton, details?: { seekTime?: unknown }): void;
   /** The playback state the platform shows now. */
   shownState(): string | undefined;
 }
@@ -52,6 +69,26 @@ export function sessionButtonCases(setup: () => Promise<SessionFixture>): void {
     press(action, details);
     await Promise.resolve();
     expect(engine.calls).toEqual([call]);
+  });
+
+  it.each(SEEK_CASES)(
+    "seeks to %s s only as a number inside the track",
+    async (seekTime, calls) => {
+      const { press, engine } = await setup();
+      engine.calls.length = 0;
+      press("seekto", { seekTime });
+      await Promise.resolve();
+      expect(engine.calls).toEqual(calls);
+    },
+  );
+
+  it("logs a command that fails, leaving no rejection unhandled", async () => {
+    const { press, handler, logger } = await setup();
+    handler.play = () => Promise.reject(new Error("the handler refused"));
+    press("play");
+    await vi.waitFor(() =>
+      expect(logger.lines).toContain("debug: Media session play failed: the handler refused"),
+    );
   });
 
   it("stop ends the session's display", async () => {

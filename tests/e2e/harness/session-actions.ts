@@ -19,11 +19,30 @@ export async function recordSessionActions(context: BrowserContext): Promise<voi
   });
 }
 
-/** Presses a lock-screen button ("play", "pause", "stop", "nexttrack", ...). */
-export async function pressSessionAction(page: Page, action: string): Promise<void> {
-  await page.evaluate((name) => {
-    const handler = (window as unknown as { __sessionActions: Actions }).__sessionActions[name];
-    if (!handler) throw new Error(`The media session has no ${name} handler`);
-    handler({ action: name });
-  }, action);
+/**
+ * Presses a lock-screen button ("play", "pause", "stop", "nexttrack", ...) with the details the
+ * platform would give (a "seekto" carries `seekTime`); "NaN", "Infinity" and "-Infinity" as a
+ * `seekTime` stand for those numbers, which the page cannot be handed otherwise.
+ */
+export async function pressSessionAction(
+  page: Page,
+  action: string,
+  details: { readonly seekTime?: unknown } = {},
+): Promise<void> {
+  await page.evaluate(
+    ({ name, details }) => {
+      const handler = (window as unknown as { __sessionActions: Actions }).__sessionActions[name];
+      if (!handler) throw new Error(`The media session has no ${name} handler`);
+      const numbers: Record<string, number> = {
+        NaN: Number.NaN,
+        Infinity: Number.POSITIVE_INFINITY,
+        "-Infinity": Number.NEGATIVE_INFINITY,
+      };
+      const { seekTime } = details;
+      const given =
+        typeof seekTime === "string" && seekTime in numbers ? numbers[seekTime] : seekTime;
+      handler({ action: name, ...(seekTime === undefined ? {} : { seekTime: given }) });
+    },
+    { name: action, details },
+  );
 }
