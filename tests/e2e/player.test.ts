@@ -4,7 +4,11 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, type OpenOptions, openApp, useBrowser } from "./harness/browser";
 import { plays, recordPlays } from "./harness/media";
-import { pressSessionAction, recordSessionActions } from "./harness/session-actions";
+import {
+  pressSessionAction,
+  recordSessionActions,
+  unhandledRejections,
+} from "./harness/session-actions";
 
 /** Evaluated through the debugging protocol: the app's script policy rightly refuses inline tags. */
 const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
@@ -364,6 +368,7 @@ describe("the lock screen's seek", () => {
     }
     await pressSessionAction(page, "seekto", {});
     await page.waitForTimeout(300);
+    expect([await unhandledRejections(page), problems]).toEqual([[], []]);
     expect(await elapsed.textContent()).toBe("00:05");
     await pressSessionAction(page, "seekto", { seekTime: -3 });
     await expect.poll(() => elapsed.textContent()).toBe("00:00");

@@ -4,10 +4,14 @@ type Actions = Record<string, ((details: object) => void) | null>;
 
 /**
  * Keeps the handlers the app gives the browser's media session, so that a test can press the
- * lock screen's buttons. Takes effect on the next page load.
+ * lock screen's buttons, and the rejections nobody handled (the app's guard reports them
+ * without a console line). Takes effect on the next page load.
  */
 export async function recordSessionActions(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
+    const rejections: string[] = [];
+    (window as unknown as { __rejections: string[] }).__rejections = rejections;
+    window.addEventListener("unhandledrejection", (event) => rejections.push(String(event.reason)));
     const actions: Actions = {};
     (window as unknown as { __sessionActions: Actions }).__sessionActions = actions;
     const session = navigator.mediaSession;
@@ -46,3 +50,7 @@ export async function pressSessionAction(
     { name: action, details },
   );
 }
+
+/** The rejections that no code of the page handled, as text. */
+export const unhandledRejections = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window as unknown as { __rejections: string[] }).__rejections]);
