@@ -6,6 +6,7 @@ import type {
   ReportEvent,
 } from "../platform/error-reporting/api";
 import type { RouteObserver } from "../shell/navigation-listener";
+import { secretForms } from "./secret-forms";
 
 /** identifier + "+" + version + "+" + version code + "@" + builder version. */
 export function releaseName(config: AppConfig): string {
@@ -56,7 +57,7 @@ export function errorReportingOptions(config: AppConfig): ErrorReportingOptions 
     release: releaseName(config),
     sampleRate: 0.1,
     beforeSend: tagActivity,
-    beforeBreadcrumb: withoutSecrets([config.adControlServer.appKey]),
+    beforeBreadcrumb: withoutSecrets(secretForms(config.adControlServer.appKey)),
   };
 }
 
