@@ -1,6 +1,6 @@
 /** Percent escapes in lower-case hex, as a server or a proxy may write them back. */
 const lowerHex = (text: string): string =>
-  text.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
+  text.replace(/%[0-9A-F]{2}/g, (hex) => hex.toLowerCase());
 
 /** A form, or nothing when the secret cannot take it (a lone surrogate cannot be encoded). */
 function formOf(make: () => string): string[] {
