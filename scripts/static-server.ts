@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { TLSSocket } from "node:tls";
-import { answerRange, contentRange } from "../src/sw/byte-ranges.ts";
+import { answerRange, contentRange, rangeStillApplies } from "../src/sw/byte-ranges.ts";
 import { needsPagePolicy, pagePolicy } from "../src/web/page-policy.ts";
 
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
@@ -47,7 +47,11 @@ type Callback = (error?: Error | null) => void;
 export const withByteRanges: Middleware = (req, res, next) => {
   const header = req.headers.range;
   if (header === undefined || (req.method !== "GET" && req.method !== "HEAD")) return next();
+  // Repeated, it is not one validator: no part can be trusted to match it.
+  const given = req.headers["if-range"];
+  const ifRange = Array.isArray(given) ? "" : given;
   delete req.headers.range;
+  delete req.headers["if-range"];
   let keep: { start: number; end: number } | null = null;
   let seen = 0;
   const writeHead = res.writeHead as (...args: unknown[]) => ServerResponse;
@@ -59,8 +63,23 @@ export const withByteRanges: Middleware = (req, res, next) => {
       if (value !== undefined) this.setHeader(name, value as string);
     }
     const length = Number(this.getHeader("content-length"));
+    const sent = (name: string) => {
+      const value = this.getHeader(name);
+      return value === undefined ? null : String(value);
+    };
+    // The Date header is written by Node itself after this: it is now.
+    const validators = {
+      etag: sent("etag"),
+      lastModified: sent("last-modified"),
+      date: sent("date") ?? new Date().toUTCString(),
+    };
     let code = status;
-    if (status === 200 && Number.isSafeInteger(length) && !this.hasHeader("content-encoding")) {
+    if (
+      status === 200 &&
+      Number.isSafeInteger(length) &&
+      !this.hasHeader("content-encoding") &&
+      rangeStillApplies(ifRange, validators)
+    ) {
       const answer = answerRange(header, length);
       const range = contentRange(answer, length);
       this.setHeader("Accept-Ranges", "bytes");

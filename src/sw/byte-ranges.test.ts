@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answerRange, contentRange } from "./byte-ranges";
+import { answerRange, contentRange, rangeStillApplies } from "./byte-ranges";
 
 /** The answer in short: "whole", "416" or "start-end", over a file of `length` bytes. */
 function answer(header: string | null, length = 1000): string {
@@ -69,5 +69,27 @@ describe("byte range answers", () => {
     expect(contentRange(answerRange("bytes=5-", 10), 10)).toBe("bytes 5-9/10");
     expect(contentRange(answerRange("bytes=10-", 10), 10)).toBe("bytes */10");
     expect(contentRange(answerRange(null, 10), 10)).toBeNull();
+  });
+
+  const MODIFIED = "Sun, 03 Jan 2027 03:00:00 GMT";
+  const served = { etag: '"abc-1"', lastModified: MODIFIED, date: "Sun, 03 Jan 2027 04:00:00 GMT" };
+  it.each([
+    ["no If-Range", undefined, served, true],
+    ["the same strong tag", '"abc-1"', served, true],
+    ["the same tag, blanks around it", ' "abc-1" ', served, true],
+    ["another tag", '"abc-2"', served, false],
+    ["a weak tag", 'W/"abc-1"', served, false],
+    ["a strong tag against a weak one", '"abc-1"', { ...served, etag: 'W/"abc-1"' }, false],
+    ["a tag when none is known", '"abc-1"', { ...served, etag: null }, false],
+    ["the exact date", MODIFIED, served, true],
+    ["a later date", "Sun, 03 Jan 2027 03:00:01 GMT", served, false],
+    ["the same time written otherwise", "Sunday, 03-Jan-27 03:00:00 GMT", served, false],
+    ["a date within the second of the answer", MODIFIED, { ...served, date: MODIFIED }, false],
+    ["a date when no answer date is known", MODIFIED, { ...served, date: null }, false],
+    ["a date when none is known", MODIFIED, { ...served, lastModified: null }, false],
+    ["neither a tag nor a date", "abc-1", served, false],
+    ["an empty value", "", served, false],
+  ])("If-Range: %s -> the range counts: %s", (_case, ifRange, validators, counts) => {
+    expect(rangeStillApplies(ifRange, validators)).toBe(counts);
   });
 });

@@ -2,7 +2,8 @@
  * What to send for a request's Range header over a representation of `length` bytes: the whole
  * of it (200), one part of it (206; `end` inclusive), or nothing (416). The worker's cache and the
  * preview server both answer by it, so that the audio element and the tag reader get the same
- * bytes either way.
+ * bytes either way. A Range header whose If-Range fails (`rangeStillApplies`) is answered as if
+ * absent.
  */
 export type RangeAnswer =
   | { readonly kind: "whole" }
@@ -56,4 +57,34 @@ export function contentRange(answer: RangeAnswer, length: number): string | null
   if (answer.kind === "part") return `bytes ${answer.start}-${answer.end}/${length}`;
   if (answer.kind === "unsatisfiable") return `bytes */${length}`;
   return null;
+}
+
+/** What a stored or served representation says of itself, as its headers have it. */
+export interface Validators {
+  readonly etag: string | null;
+  readonly lastModified: string | null;
+  /** When the answer was made (its Date header, or the server's clock). */
+  readonly date: string | null;
+}
+
+/**
+ * Whether a Range header still counts under `ifRange` (RFC 9110 section 13.1.5): absent, it
+ * does; an entity tag must match the representation's by strong comparison (neither weak); a
+ * date must be exactly the Last-Modified value, and that one strong: at least a second before
+ * the answer's Date. Anything else (no validator to compare with, a value of neither form)
+ * fails, and the whole representation is sent in place of the part.
+ */
+export function rangeStillApplies(
+  ifRange: string | null | undefined,
+  { etag, lastModified, date }: Validators,
+): boolean {
+  if (ifRange === null || ifRange === undefined) return true;
+  const asked = ifRange.trim();
+  if (asked.startsWith('"') || asked.startsWith("W/")) {
+    return etag !== null && !etag.startsWith("W/") && asked.startsWith('"') && asked === etag;
+  }
+  if (lastModified === null || date === null || asked !== lastModified.trim()) return false;
+  const modified = Date.parse(lastModified);
+  const answered = Date.parse(date);
+  return Number.isFinite(modified) && Number.isFinite(answered) && modified + 1000 <= answered;
 }

@@ -27,7 +27,8 @@ declare const self: {
 addPlugins([
   {
     cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
-      cachedResponse && cutRange(request.headers.get("Range"), cachedResponse),
+      cachedResponse &&
+      cutRange(request.headers.get("Range"), request.headers.get("If-Range"), cachedResponse),
   },
   {
     handlerWillRespond: async ({ request, response }) => {

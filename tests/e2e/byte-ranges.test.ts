@@ -8,8 +8,25 @@ const PATH = "/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_16355114
 const FILE = readFileSync(`apps/tarvel${PATH}`);
 const N = FILE.length;
 
-/** Range headers and the answer each must get: its status and which bytes (`end` inclusive). */
-const RANGES: readonly (readonly [range: string, status: number, part?: [number, number]])[] = [
+/** The validators the file is served with, which an If-Range may name. */
+interface Served {
+  readonly etag: string;
+  readonly lastModified: string;
+}
+type IfRange = (served: Served) => string;
+const secondLater = ({ lastModified }: Served) =>
+  new Date(Date.parse(lastModified) + 1000).toUTCString();
+
+/**
+ * Range headers (with an If-Range) and the answer each must get: its status and which bytes
+ * (`end` inclusive).
+ */
+const RANGES: readonly (readonly [
+  range: string,
+  status: number,
+  part?: [number, number],
+  ifRange?: IfRange,
+])[] = [
   ["bytes=0-9", 206, [0, 9]],
   ["bytes=1000-1999", 206, [1000, 1999]],
   [`bytes=${N - 1}-`, 206, [N - 1, N - 1]],
@@ -32,7 +49,39 @@ const RANGES: readonly (readonly [range: string, status: number, part?: [number,
   ["bytes=abc", 200],
   ["bytes=", 200],
   ["items=0-1", 200],
+  // If-Range: the range counts only for the exact Last-Modified date or the same strong tag;
+  // any other validator gets the whole file, even for a range that could not be had.
+  ["bytes=0-9", 206, [0, 9], (served) => served.lastModified],
+  ["bytes=0-9", 200, undefined, secondLater],
+  ["bytes=0-9", 200, undefined, (served) => served.etag],
+  ["bytes=0-9", 200, undefined, (served) => served.etag.replace(/^W\//, "")],
+  ["bytes=0-9", 200, undefined, () => '"another-file"'],
+  ["bytes=0-9", 200, undefined, () => "not a validator"],
+  [`bytes=${N}-`, 200, undefined, () => '"another-file"'],
 ];
+
+/** The request headers of a row, for a file served with `served`. */
+const headersOf = (
+  [range, , , ifRange]: (typeof RANGES)[number],
+  served: Served,
+): Record<string, string> =>
+  ifRange ? { Range: range, "If-Range": ifRange(served) } : { Range: range };
+
+/**
+ * A date validator is strong only once a second has passed since it: the build may have
+ * written the file just now.
+ */
+async function strongDates(served: Served) {
+  const wait = Date.parse(served.lastModified) + 1500 - Date.now();
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+}
+
+function servedBy(headers: { get(name: string): string | null }): Served {
+  const etag = headers.get("etag");
+  const lastModified = headers.get("last-modified");
+  if (etag === null || lastModified === null) throw new Error("The file has no validators");
+  return { etag, lastModified };
+}
 
 interface Answer {
   readonly status: number;
@@ -60,8 +109,10 @@ const summary = (status: number, range: string | null, all: Uint8Array): Answer 
 describe("byte ranges of a shipped file", () => {
   it("are answered by RFC 9110 from the server", async () => {
     const answers: Answer[] = [];
-    for (const [range] of RANGES) {
-      const response = await fetch(`${baseUrl()}${PATH}`, { headers: { Range: range } });
+    const served = servedBy((await fetch(`${baseUrl()}${PATH}`, { method: "HEAD" })).headers);
+    await strongDates(served);
+    for (const row of RANGES) {
+      const response = await fetch(`${baseUrl()}${PATH}`, { headers: headersOf(row, served) });
       const all = new Uint8Array(await response.arrayBuffer());
       answers.push(summary(response.status, response.headers.get("content-range"), all));
     }
@@ -72,17 +123,23 @@ describe("byte ranges of a shipped file", () => {
     const app = await openApp(browser(), { query: "?ads=off", serviceWorkers: "allow" });
     await installedWorker(app.page);
     await app.context.setOffline(true);
+    const stored = await app.page.evaluate(async (path) => {
+      const { headers } = await fetch(path);
+      return { etag: headers.get("etag"), "last-modified": headers.get("last-modified") };
+    }, PATH);
+    const served = servedBy({ get: (name) => stored[name as keyof typeof stored] ?? null });
+    await strongDates(served);
     const raw = await app.page.evaluate(
-      async ({ path, ranges }) => {
+      async ({ path, requests }) => {
         const out: { status: number; range: string | null; all: number[] }[] = [];
-        for (const range of ranges) {
-          const response = await fetch(path, { headers: { Range: range } });
+        for (const headers of requests) {
+          const response = await fetch(path, { headers });
           const all = [...new Uint8Array(await response.arrayBuffer())];
           out.push({ status: response.status, range: response.headers.get("Content-Range"), all });
         }
         return out;
       },
-      { path: PATH, ranges: RANGES.map(([range]) => range) },
+      { path: PATH, requests: RANGES.map((row) => headersOf(row, served)) },
     );
     const answers = raw.map(({ status, range, all }) =>
       summary(status, range, Uint8Array.from(all)),
