@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ROUTES } from "../definition/testing/shipped-routes";
-import { needsPagePolicy, pagePolicy, servedPath } from "./page-policy";
+import { isDocumentType, needsPagePolicy, pagePolicy, servedPath } from "./page-policy";
 
 const FOLDER = `/downloaded_assets${ROUTES.privacy}`;
 const HTML = "text/html; charset=utf-8";
@@ -39,6 +39,41 @@ describe("page policy", () => {
     [`${FOLDER}/index.html`, "text/plain", false],
   ])("%s sent as %s needs the policy: %s", (path, type, expected) => {
     expect(needsPagePolicy(path, type)).toBe(expected);
+  });
+
+  it.each([
+    // Shown as a document: HTML, XML of every kind, the multipart stream, a sniffed answer.
+    ["text/html", true],
+    ["application/xhtml+xml", true],
+    ["image/svg+xml", true],
+    ["text/xml", true],
+    ["application/xml", true],
+    ["text/xsl", true],
+    ["application/xslt+xml", true],
+    ["application/rss+xml", true],
+    ["application/atom+xml", true],
+    ["application/mathml+xml", true],
+    ["application/vnd.example.doc+xml", true],
+    ["multipart/x-mixed-replace", true],
+    ["", true],
+    // Shown as text, played, drawn or downloaded: no script of theirs runs.
+    ["text/plain", false],
+    ["application/json", false],
+    ["text/css", false],
+    ["text/javascript", false],
+    ["image/png", false],
+    ["audio/mpeg", false],
+    ["application/octet-stream", false],
+    ["application/xml-dtd", false],
+    ["application/xml-external-parsed-entity", false],
+    ["+xml", false],
+  ])("%j is rendered as a document: %s", (type, expected) => {
+    expect(isDocumentType(type)).toBe(expected);
+  });
+
+  it("takes the type's essence, in any case and with parameters", () => {
+    expect(needsPagePolicy(`${FOLDER}/feed`, "Application/RSS+XML; charset=utf-8")).toBe(true);
+    expect(needsPagePolicy(`${FOLDER}/probe.xml`, " text/xml ;charset=utf-8")).toBe(true);
   });
 
   it.each([

@@ -27,8 +27,25 @@ export function pagePolicy(origin: string): string {
 /** The app's own entry documents: the root and the entry of an app built under a sub-path. */
 const APP_SHELL = /^\/(fixtures\/[^/]+\/)?(index\.html)?$/;
 
-/** Types a browser shows as a document that loads more; no type at all is sniffed as one. */
-const DOCUMENT_TYPES = new Set(["", "text/html", "application/xhtml+xml", "image/svg+xml"]);
+/**
+ * Types a browser shows as a document that can run scripts and load more: HTML, every XML type
+ * (an XML file's XHTML elements are live, and its style sheet can make a page of it), and the
+ * multipart stream whose parts are shown as documents. No type at all is sniffed as one.
+ */
+const DOCUMENT_TYPES = new Set([
+  "",
+  "text/html",
+  "text/xml",
+  "application/xml",
+  "text/xsl",
+  "multipart/x-mixed-replace",
+]);
+const XML_SUFFIX = /^[\w.!#$%&'*^`|~-]+\/[\w.!#$%&'*^`|~-]*\+xml$/;
+
+/** Whether a response of this type (its essence, in lower case) is rendered as a document. */
+export function isDocumentType(type: string): boolean {
+  return DOCUMENT_TYPES.has(type) || XML_SUFFIX.test(type);
+}
 
 /**
  * A URL path as a static file server resolves it: decoded once, "." and ".." resolved and
@@ -57,7 +74,7 @@ export function servedPath(pathname: string): string | null {
  */
 export function needsPagePolicy(pathname: string, contentType: string | null): boolean {
   const type = (contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-  if (!DOCUMENT_TYPES.has(type)) return false;
+  if (!isDocumentType(type)) return false;
   const path = servedPath(pathname);
   return path === null || !APP_SHELL.test(path);
 }

@@ -5,6 +5,11 @@ import { installedWorker } from "./offline-helpers";
 
 const browser = useBrowser();
 const FOLDER = `/downloaded_assets${ROUTES.privacy}`;
+/** XML files in the shipped folder (tests/e2e/fixtures/hostile-page/shipped/). */
+const PROBES = [
+  "/downloaded_assets/hostile-page/probe.xml",
+  "/downloaded_assets/hostile-page/probe.rss",
+];
 
 /**
  * Addresses of the shipped pages and of the app's shell: whether the policy must come with them,
@@ -68,6 +73,28 @@ describe("the web view's pages", () => {
         ([path, policy, cached]) => `${path}: ${cached ? expected(200, policy) : "not answered"}`,
       ),
     );
+    await app.context.close();
+  });
+
+  // Shipped folder files of the XML kinds, whose XHTML script would run at the app's origin.
+  it("keep an XML file's script from running, from the server and with the worker", async () => {
+    const app = await openApp(browser(), { query: "?ads=off", serviceWorkers: "allow" });
+    await installedWorker(app.page);
+    const seen: string[] = [];
+    for (const probe of PROBES) {
+      const response = await app.page.goto(`${baseUrl()}${probe}`);
+      const type = response?.headers()["content-type"]?.split(";")[0];
+      const policy = (await response?.headerValue("content-security-policy")) ?? "";
+      const ran = await app.page.evaluate(() => "__probeRan" in window);
+      const worker = await app.page.evaluate(() => navigator.serviceWorker.controller !== null);
+      seen.push(
+        `${probe} (${type}, worker ${worker}): ${policy.includes("script-src 'none'") ? "with policy" : "no policy"}, ${ran ? "script ran" : "no script ran"}`,
+      );
+    }
+    expect(seen).toEqual(
+      PROBES.map((probe) => expect.stringMatching(`^${probe} .*: with policy, no script ran$`)),
+    );
+    expect(seen.every((line) => line.includes("worker true"))).toBe(true);
     await app.context.close();
   });
 });
