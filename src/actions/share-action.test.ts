@@ -87,7 +87,7 @@ describe("soundFileName", () => {
     ["  .hidden. ", "hidden.mp3"],
     ["...", "sound.mp3"],
     ["", "sound.mp3"],
-    ["x".repeat(300), `${"x".repeat(100)}.mp3`],
+    ["x".repeat(300), `${"x".repeat(251)}.mp3`],
   ])("names %j as %j", (title, name) => {
     expect(soundFileName(title)).toBe(name);
   });

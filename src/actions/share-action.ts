@@ -1,3 +1,4 @@
+import { fileNameOf } from "../platform/file-name";
 import type { Logger } from "../platform/logger/api";
 import type { SharePort } from "../platform/share/api";
 import type { TrackItem } from "../player/player-state";
@@ -5,21 +6,12 @@ import type { MessageStyle } from "../shell/messenger";
 
 export const SHARE_ERROR = "Could not share this sound";
 
-/** Characters no file system takes in a name, and control characters. */
-// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
-const UNSAFE_IN_NAME = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
-const NAME_LIMIT = 100;
-
 /**
  * A track title as a file name: the title comes from the definition or a tag, and the native side
  * writes a file under this name, so separators and dots cannot lead out of its folder.
  */
 export function soundFileName(title: string): string {
-  const base = title
-    .replace(UNSAFE_IN_NAME, "_")
-    .replace(/^[\s.]+|[\s.]+$/g, "")
-    .slice(0, NAME_LIMIT);
-  return `${base || "sound"}.mp3`;
+  return fileNameOf(title, ".mp3", "sound");
 }
 
 export interface ShareDeps {

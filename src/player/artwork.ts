@@ -1,6 +1,7 @@
 import { distinctUntilChanged, first, type Subscription } from "rxjs";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
+import { fileNameOf } from "../platform/file-name";
 import type { Id3Reader } from "../platform/id3/api";
 import { errorText, type Logger } from "../platform/logger/api";
 import type { PlaybackHandler } from "./playback-handler";
@@ -103,7 +104,11 @@ export class ArtworkFollower {
       const address =
         kept ??
         (picture &&
-          (await documents.writeFile(`image${item.title}.jpg`, picture.data, picture.format)));
+          (await documents.writeFile(
+            fileNameOf(`image${item.title}`, ".jpg", "image"),
+            picture.data,
+            picture.format,
+          )));
       // A read that ends after the track changed belongs to a track no longer shown.
       if (handler.mediaItem.value?.id !== item.id) return;
       if (!address) {

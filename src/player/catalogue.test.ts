@@ -118,6 +118,17 @@ describe("loadTracks", () => {
     );
   });
 
+  it("keeps a cover under a file name made safe from its title", async () => {
+    const items = assetTracks(1).map((item) => ({
+      ...item,
+      metadata: { title: "../up\u202e/鳥".concat("鳥".repeat(100)), artist: "" },
+    }));
+    const fakes = playerFakes(items);
+    fakes.id3.pictures.set("asset:///t/1.mp3", jpeg(1));
+    await setupPlayer(items, fakes);
+    expect([...fakes.documents.files.keys()]).toContain(`image_.._up_${"鳥".repeat(79)}.jpg`);
+  });
+
   it("lets the later of two tracks with one title win the cover file; the earlier reads its own picture", async () => {
     const items = assetTracks(2).map((item) => ({
       ...item,

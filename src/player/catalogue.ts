@@ -2,6 +2,7 @@ import type { TrackDefinition, TrackList } from "../definition/types";
 import { assetAddress } from "../platform/asset-address";
 import { type AudioEngineFactory, EngineError } from "../platform/audio-engine/api";
 import type { DocumentsDirectory } from "../platform/documents/api";
+import { fileNameOf } from "../platform/file-name";
 import type { Id3Reader } from "../platform/id3/api";
 import { errorText, type Logger } from "../platform/logger/api";
 import type { PlayerError, TrackItem } from "./player-state";
@@ -114,7 +115,7 @@ export async function extractCoverArt(
   if (track.sourceType !== "assets") return undefined;
   const picture = await ports.id3.readPicture(assetAddress(track.audioPath.trim()));
   if (!picture) return undefined;
-  const name = `image_${track.metadata.title}.jpg`;
+  const name = fileNameOf(`image_${track.metadata.title}`, ".jpg", "image_");
   try {
     return await ports.documents.writeFile(name, picture.data, picture.format);
   } catch (error) {
