@@ -7,7 +7,12 @@ import { type FakeAnswer, FakeHttp } from "../platform/http/fake";
 import { FakeLifecycle } from "../platform/lifecycle/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { sequenceRandom } from "../platform/random/fake";
-import { AdControlClient, REPING_MS, REQUEST_TIMEOUT_MS } from "./ad-control-client";
+import {
+  AdControlClient,
+  MAX_ANSWER_BYTES,
+  REPING_MS,
+  REQUEST_TIMEOUT_MS,
+} from "./ad-control-client";
 
 const SETTINGS: AdControlServerConfig = {
   baseUrl: "https://ads.example:8443",
@@ -195,6 +200,31 @@ describe("AdControlClient ping answers", () => {
     expect(splash).toEqual([4]);
   });
 
+  it.each([
+    ["a negative minimum", -1, 5],
+    ["a maximum over a day", 0, 86_400_001],
+    ["a maximum of 2^53 - 1", 0, Number.MAX_SAFE_INTEGER],
+  ])("ignores splash delays with %s", async (_case, min, max) => {
+    const body = JSON.stringify({ splashDelayMin: min, splashDelayMax: max, isEnabled: false });
+    const { client, splash, logger } = setup(() => ({ body }));
+    client.start();
+    await flushPromises();
+    expect(splash).toEqual([]);
+    const [name, ms] = min < 0 ? ["splashDelayMin", min] : ["splashDelayMax", max];
+    expect(logger.lines).toContain(`error: "${name}" ${ms} is outside 0 to 86400000: ignored`);
+    // The fields after them still apply; the ping has not failed.
+    expect(client.state.isEnabled).toBe(false);
+    expect(logger.lines.some((line) => line.startsWith("error: Ping failed:"))).toBe(false);
+  });
+
+  it("takes splash delays at both ends of the day", async () => {
+    const body = '{"splashDelayMin":0,"splashDelayMax":86400000}';
+    const { client, splash } = setup(() => ({ body }));
+    client.start();
+    await flushPromises();
+    expect(splash).toEqual([43_200_000]);
+  });
+
   it("keeps what earlier pings applied when a later one fails", async () => {
     const answers: FakeAnswer[] = [{ body: '{"isEnabled":false}' }, { body: "garbage" }];
     const { client, lifecycle } = setup(() => answers.shift() ?? { body: "{}" });
@@ -210,6 +240,30 @@ describe("AdControlClient ping answers", () => {
     client.start();
     await flushPromises();
     expect(logger.lines).toContain('print: {"isEnabled":true}');
+  });
+
+  it("prints no more than the first 200 characters of a long answer, whole ones", async () => {
+    const note = `${"n".repeat(170)}${"🐦".repeat(100)}`;
+    const { client, logger } = setup(() => ({ body: JSON.stringify({ isEnabled: false, note }) }));
+    client.start();
+    await flushPromises();
+    // 27 characters of the object's start, 170 letters, then 3 pictographs of two units each.
+    const printed = `{"isEnabled":false,"note":"${"n".repeat(170)}${"🐦".repeat(3)}`;
+    expect(logger.lines).toContain(`print: ${printed}`);
+    expect(client.state.isEnabled).toBe(false);
+  });
+
+  it("fails a ping whose answer is over 64 KB, logging it and keeping the settings", async () => {
+    const body = JSON.stringify({ isEnabled: false, pad: "x".repeat(MAX_ANSWER_BYTES) });
+    const { client, clock, logger } = setup(() => ({ body }));
+    client.start();
+    await flushPromises();
+    expect(client.state.isEnabled).toBe(true);
+    expect(logger.lines).toEqual([
+      expect.stringMatching(/^print: Ping url -> /),
+      "error: Ping failed: The answer from ads.example:8443 is over 65536 bytes",
+    ]);
+    expect(clock.pending).toBe(1);
   });
 
   it.each([

@@ -21,8 +21,16 @@ export const EVENT_PATH = "/v3/event/";
 export const REPING_MS = 30 * 60 * 1000;
 /** A request without an answer by then is abandoned, so a hung server cannot stop the re-ping. */
 export const REQUEST_TIMEOUT_MS = 15_000;
-/** The longest interstitial interval taken from the server: one day. */
-export const MAX_INTERSTITIAL_DELAY_MS = 24 * 60 * 60 * 1000;
+/** The longest delay (interstitial interval, splash delays) taken from the server: one day. */
+export const MAX_SERVER_DELAY_MS = 24 * 60 * 60 * 1000;
+/** A ping answer is a few fields: one longer than this is read no further and fails the ping. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+/** How much of a ping answer the console line shows. */
+export const PRINTED_ANSWER_CHARS = 200;
+
+/** The start of `text`, at most `count` whole characters (no half of a surrogate pair). */
+const startOf = (text: string, count: number): string =>
+  text.length <= count ? text : [...text.slice(0, 2 * count)].slice(0, count).join("");
 
 export interface AdControlDeps {
   readonly http: Http;
@@ -97,12 +105,15 @@ export class AdControlClient extends StateHolder<AdControlState> implements AdCo
         ["_cb", String(clock.now())],
       ]);
       logger.print(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+      const response = await this.deps.http.get(url, {
+        timeoutMs: REQUEST_TIMEOUT_MS,
+        maxBytes: MAX_ANSWER_BYTES,
+      });
       if (response.status < 200 || response.status > 299) {
         throw new Error(`The ping was answered with status ${response.status}`);
       }
       const answer: unknown = JSON.parse(response.body);
-      logger.print(JSON.stringify(answer));
+      logger.print(startOf(JSON.stringify(answer), PRINTED_ANSWER_CHARS));
       this.apply(answerFields(answer));
     } catch (error) {
       logger.error("Ping failed:", error);
@@ -115,10 +126,10 @@ export class AdControlClient extends StateHolder<AdControlState> implements AdCo
   private apply(fields: Readonly<Record<string, unknown>>): void {
     const enabled = optionalBool(fields, "isEnabled");
     if (enabled !== undefined) this.update({ isEnabled: enabled });
-    const delay = optionalInteger(fields, "interstitialDelay");
-    if (delay !== undefined) this.applyInterstitialDelay(delay);
-    const min = optionalInteger(fields, "splashDelayMin");
-    const max = optionalInteger(fields, "splashDelayMax");
+    const delay = this.delayField(fields, "interstitialDelay");
+    if (delay !== undefined) this.update({ interstitialDelayMs: delay });
+    const min = this.delayField(fields, "splashDelayMin");
+    const max = this.delayField(fields, "splashDelayMax");
     if (min === undefined || max === undefined) return;
     if (min > max) throw new RangeError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
     const splashDelayMs = randomInt(this.deps.random, min, max);
@@ -126,15 +137,15 @@ export class AdControlClient extends StateHolder<AdControlState> implements AdCo
     this.splashDelay.next(splashDelayMs);
   }
 
-  // A negative interval would turn pacing off, a huge one would end the ads: both are ignored.
-  private applyInterstitialDelay(ms: number): void {
-    if (ms < 0 || ms > MAX_INTERSTITIAL_DELAY_MS) {
-      this.deps.logger.error(
-        `"interstitialDelay" ${ms} is outside 0 to ${MAX_INTERSTITIAL_DELAY_MS}: ignored`,
-      );
-      return;
-    }
-    this.update({ interstitialDelayMs: ms });
+  /**
+   * A delay field in whole milliseconds from 0 to one day. A negative interval would turn pacing
+   * off and a huge one would end the ads: one outside is logged and ignored, like an absent one.
+   */
+  private delayField(fields: Readonly<Record<string, unknown>>, name: string): number | undefined {
+    const ms = optionalInteger(fields, name);
+    if (ms === undefined || (ms >= 0 && ms <= MAX_SERVER_DELAY_MS)) return ms;
+    this.deps.logger.error(`"${name}" ${ms} is outside 0 to ${MAX_SERVER_DELAY_MS}: ignored`);
+    return undefined;
   }
 
   private takeLaunch(): boolean {

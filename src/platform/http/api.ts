@@ -14,8 +14,18 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** Raised when an answer's body is longer than the request allows; the rest is not read. */
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, maxBytes: number) {
+    super(`The answer from ${new URL(url).host} is over ${maxBytes} bytes`);
+    this.name = "HttpBodyTooLargeError";
+  }
+}
+
 export interface GetOptions {
   readonly timeoutMs: number;
+  /** The most of the body that is read; a longer one rejects with `HttpBodyTooLargeError`. */
+  readonly maxBytes?: number;
   /**
    * The caller never reads the answer, so it may stay opaque (a cross-origin request that the
    * server need not allow on the web); the response then has status 0 and an empty body.

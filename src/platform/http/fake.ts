@@ -1,5 +1,11 @@
 import type { Clock } from "../clock/api";
-import { type GetOptions, type Http, type HttpResponse, HttpTimeoutError } from "./api";
+import {
+  type GetOptions,
+  type Http,
+  HttpBodyTooLargeError,
+  type HttpResponse,
+  HttpTimeoutError,
+} from "./api";
 
 /** What the fake answers for one request: a response, a thrown error, or no answer at all. */
 export type FakeAnswer =
@@ -16,7 +22,7 @@ export class FakeHttp implements Http {
     public answer: (url: string) => FakeAnswer = () => ({ body: "{}" }),
   ) {}
 
-  get(url: string, { timeoutMs }: GetOptions): Promise<HttpResponse> {
+  get(url: string, { timeoutMs, maxBytes }: GetOptions): Promise<HttpResponse> {
     this.requests.push(url);
     const answer = this.answer(url);
     if (answer === "hang") {
@@ -25,6 +31,9 @@ export class FakeHttp implements Http {
       });
     }
     if ("error" in answer) return Promise.reject(answer.error);
+    if (maxBytes !== undefined && new TextEncoder().encode(answer.body).length > maxBytes) {
+      return Promise.reject(new HttpBodyTooLargeError(url, maxBytes));
+    }
     return Promise.resolve({
       status: answer.status ?? 200,
       headers: new Map([["content-type", answer.contentType ?? "application/json"]]),

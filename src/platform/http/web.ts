@@ -1,11 +1,11 @@
-import { type Http, type HttpResponse, HttpTimeoutError } from "./api";
+import { type Http, HttpBodyTooLargeError, type HttpResponse, HttpTimeoutError } from "./api";
 
 function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? "");
   return match?.[1] ?? "utf-8";
 }
 
-function decode(bytes: ArrayBuffer, charset: string): string {
+function decode(bytes: Uint8Array, charset: string): string {
   try {
     return new TextDecoder(charset).decode(bytes);
   } catch {
@@ -14,10 +14,44 @@ function decode(bytes: ArrayBuffer, charset: string): string {
   }
 }
 
+/**
+ * The body's bytes, read as they arrive and no further than `maxBytes`: a longer answer is
+ * dropped as soon as it is known to be one, never held whole.
+ */
+async function readBody(response: Response, url: string, maxBytes?: number): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const tooLarge = new HttpBodyTooLargeError(url, maxBytes);
+  if (Number(response.headers.get("content-length")) > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge;
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
 /** `fetch` with an abort after the timeout, which covers a hanging body as well. */
 export function fetchHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): Http {
   return {
-    async get(url, { timeoutMs, discardBody = false }): Promise<HttpResponse> {
+    async get(url, { timeoutMs, maxBytes, discardBody = false }): Promise<HttpResponse> {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
@@ -26,7 +60,7 @@ export function fetchHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(global
           cache: "no-store",
           mode: discardBody ? "no-cors" : "cors",
         });
-        const bytes = await response.arrayBuffer();
+        const bytes = await readBody(response, url, maxBytes);
         const headers = new Map<string, string>();
         for (const [name, value] of response.headers) headers.set(name.toLowerCase(), value);
         return {
