@@ -57,7 +57,8 @@ const PING_LINES: Readonly<Record<string, readonly Line[]>> = {
   ],
   hanging: [["warning: Ping failed:", "No answer from"]],
   "answering slowly (3 s)": [['log: {"isEnabled":true}', ""]],
-  "answering 5 MB": [['log: {"isEnabled":true,"padding":"xxx', ""]],
+  // An answer is a few fields: one this long is read no further and fails the ping.
+  "answering 5 MB": [["warning: Ping failed:", "is over 65536 bytes"]],
 };
 
 /** The event report's answer is never read: only a request that fails is printed. */
