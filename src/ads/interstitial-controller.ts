@@ -3,7 +3,7 @@ import type { AdNetwork, InterstitialEvent } from "../platform/ad-network/api";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { Logger } from "../platform/logger/api";
 import { type Random, randomInt } from "../platform/random/api";
-import type { NavigationListener } from "../shell/navigation-listener";
+import type { NavigationListener, Opening } from "../shell/navigation-listener";
 import {
   AD_NETWORK_NAME,
   type AdControl,
@@ -52,6 +52,8 @@ export class InterstitialController implements NavigationListener {
   navigationCount = 0;
   threshold = 0;
   private pendingResume: (() => void) | undefined;
+  /** The unit whose ad the network said it displayed, until it is hidden. */
+  private onScreen: InterstitialUnit | undefined;
   /** Set once started; until then no ad is loaded or shown. */
   private network: AdNetwork | undefined;
   private control: AdControlState = INITIAL_AD_CONTROL;
@@ -84,7 +86,9 @@ export class InterstitialController implements NavigationListener {
     this.navigationCount++;
   }
 
-  async beforeOpen(screen: ScreenConfig, resume: () => void): Promise<boolean> {
+  async beforeOpen(screen: ScreenConfig, resume: () => void, opening?: Opening): Promise<boolean> {
+    // An ad now would cover the screen it is meant to come before.
+    if (opening?.alreadyOpen) return false;
     const network = this.network;
     const kinds = screen.interstitialAdKinds;
     if (!network || this.navigationCount < this.threshold || this.units.length === 0) return false;
@@ -135,6 +139,8 @@ export class InterstitialController implements NavigationListener {
       return true;
     } catch (error) {
       this.deps.logger.error("Interstitial ad could not be shown", error);
+      // Shown all the same: the navigation waits for it to be hidden.
+      if (this.onScreen === unit) return true;
       this.pendingResume = undefined;
       return false;
     }
@@ -178,23 +184,25 @@ export class InterstitialController implements NavigationListener {
         this.loadFailed(unit, network, event.errorCode ?? -1);
         break;
       case "OnInterstitialDisplayedEvent":
+        this.onScreen = unit;
         void this.deps.control.reportImpression();
         break;
       case "OnInterstitialAdFailedToDisplayEvent":
         this.deps.logger.debug(
           `Interstitial ad failed to display with code ${event.errorCode} - ${event.errorMessage}`,
         );
-        this.resumePending();
+        this.resumePending(unit);
         break;
       case "OnInterstitialHiddenEvent":
-        this.resumePending();
+        this.resumePending(unit);
         break;
       case "OnInterstitialClickedEvent":
         break;
     }
   }
 
-  private resumePending(): void {
+  private resumePending(unit: InterstitialUnit): void {
+    if (this.onScreen === unit) this.onScreen = undefined;
     const resume = this.pendingResume;
     this.pendingResume = undefined;
     resume?.();

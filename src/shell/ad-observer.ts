@@ -14,7 +14,7 @@ export function adObserver(
     didPush(route, previous) {
       const screen = navigator.screenOf(route);
       if (!screen || previous === undefined) return;
-      navigator.consultListeners(screen, () => undefined).catch(onError);
+      navigator.consultListeners(screen, () => undefined, { alreadyOpen: true }).catch(onError);
     },
     didPop: () => undefined,
   };

@@ -1,7 +1,7 @@
 import type { AppConfig, ScreenConfig } from "../definition";
 import type { HistoryPort } from "../platform/history/api";
 import type { Logger } from "../platform/logger/api";
-import type { NavigationListener, RouteObserver } from "./navigation-listener";
+import type { NavigationListener, Opening, RouteObserver } from "./navigation-listener";
 import { StateHolder } from "./state-holder";
 
 export const ABOUT_ROUTE = "/about";
@@ -78,22 +78,37 @@ export class Navigator extends StateHolder<NavigationState> {
 
   /**
    * Asks every listener in order; when none takes over, tells them all that the screen opened
-   * and continues. A listener that took over calls `resume` later, which does the same.
+   * and continues. A listener that took over calls `resume` later, which does the same; one that
+   * calls it while the rest are still being asked (an ad hidden at once) waits for their answers.
    */
-  async consultListeners(screen: ScreenConfig, proceed: () => void): Promise<void> {
+  async consultListeners(
+    screen: ScreenConfig,
+    proceed: () => void,
+    opening: Opening = { alreadyOpen: false },
+  ): Promise<void> {
     const listeners = [...this.listeners];
+    let asking = true;
     let takenOver = false;
+    let resumeAsked = false;
     let resumed = false;
-    const resume = () => {
+    const run = () => {
       if (resumed) return;
       resumed = true;
       for (const listener of listeners) listener.opened(screen);
       proceed();
     };
-    for (const listener of listeners) {
-      if (await listener.beforeOpen(screen, resume)) takenOver = true;
+    const resume = () => {
+      resumeAsked = true;
+      if (!asking) run();
+    };
+    try {
+      for (const listener of listeners) {
+        if (await listener.beforeOpen(screen, resume, opening)) takenOver = true;
+      }
+    } finally {
+      asking = false;
     }
-    if (!takenOver) resume();
+    if (!takenOver || resumeAsked) run();
   }
 
   openAbout(): void {

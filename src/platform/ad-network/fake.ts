@@ -21,6 +21,8 @@ export class FakeAdNetwork implements AdNetwork {
   initAnswer: () => Promise<AdapterMap> = () => Promise.resolve({});
   readyAnswer: (adUnitId: string) => boolean = () => true;
   showFails = false;
+  /** The show call's answer once it did not fail; a test may hold it back to raise events first. */
+  showAnswer: () => Promise<void> = () => Promise.resolve();
 
   initialize(sdkKey: string): Promise<AdapterMap> {
     this.calls.push({ call: "initialize", sdkKey });
@@ -43,6 +45,7 @@ export class FakeAdNetwork implements AdNetwork {
   async showInterstitial(adUnitId: string): Promise<void> {
     this.calls.push({ call: "show", adUnitId });
     if (this.showFails) throw new Error("show refused");
+    return this.showAnswer();
   }
 
   mountBanner(_host: HTMLElement, adUnitId: string, _format: "banner", size: BannerSize) {
