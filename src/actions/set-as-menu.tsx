@@ -2,9 +2,11 @@ import { useMemo } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { RingtoneKind } from "../platform/ringtone/api";
 import { currentQueueItem, type PlayerState } from "../player/player-state";
+import { useServices } from "../shell/app-context";
 import { MaterialIcon } from "../shell/icon";
 import { MenuButton, type MenuEntry } from "../shell/menu-button";
 import { useMessenger } from "../shell/message-bar";
+import { oneAtATime } from "../shell/one-at-a-time";
 import type { SetAsAction, SetAsDeps } from "./set-as-action";
 
 /** Code points of the bundled Material Icons webfont: ring_volume, notifications_active, alarm. */
@@ -44,16 +46,17 @@ interface SetAsMenuProps {
 /** One menu button for two or more targets; a single ringtone button otherwise. */
 export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps) {
   const messenger = useMessenger();
-  const action = useMemo(
-    () =>
-      createAction({
-        messenger,
-        currentTrack: () => currentQueueItem(currentState()),
-      }),
-    [createAction, messenger, currentState],
-  );
+  const { clock } = useServices();
+  const run = useMemo(() => {
+    const action = createAction({
+      messenger,
+      currentTrack: () => currentQueueItem(currentState()),
+    });
+    // One installation at a time, whichever target: a double tap installs once.
+    const guard = oneAtATime(clock);
+    return (kind: RingtoneKind) => void guard("set-as", () => action.run(kind));
+  }, [createAction, messenger, currentState, clock]);
   const kinds = setAsKinds(screen);
-  const run = (kind: RingtoneKind) => void action.run(kind);
 
   if (kinds.length === 1) {
     return (

@@ -1,7 +1,9 @@
 import { useMemo } from "preact/hooks";
 import { currentQueueItem, type PlayerState } from "../player/player-state";
+import { useServices } from "../shell/app-context";
 import { MaterialIcon } from "../shell/icon";
 import { useMessenger } from "../shell/message-bar";
+import { oneAtATime } from "../shell/one-at-a-time";
 import type { ShareAction, ShareDeps } from "./share-action";
 
 /** share */
@@ -19,17 +21,23 @@ interface ShareButtonProps {
 /** The player's "Share" action: the current track's sound file to another app. */
 export function ShareButton({ currentState, createAction }: ShareButtonProps) {
   const messenger = useMessenger();
-  const action = useMemo(
-    () => createAction({ messenger, currentTrack: () => currentQueueItem(currentState()) }),
-    [createAction, messenger, currentState],
-  );
+  const { clock } = useServices();
+  const share = useMemo(() => {
+    const action = createAction({
+      messenger,
+      currentTrack: () => currentQueueItem(currentState()),
+    });
+    // A double tap shares once, also where the share is a download that ends at once.
+    const guard = oneAtATime(clock);
+    return () => guard("share", () => action.run());
+  }, [createAction, messenger, currentState, clock]);
   return (
     <button
       type="button"
       class="icon-button"
       aria-label="Share"
       title="Share"
-      onClick={() => void action.run()}
+      onClick={() => void share()}
     >
       <MaterialIcon glyph={SHARE_GLYPH} />
     </button>

@@ -10,6 +10,7 @@ import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
+import { oneAtATime } from "../shell/one-at-a-time";
 import { orientationObserver } from "../shell/orientation-observer";
 import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal, reportingRefusalsOnce } from "../web/launch-external";
@@ -33,7 +34,10 @@ export function createServices(
     adapters.errorReporter.captureException(error).catch(() => undefined);
   }, logger);
   navigator.addObserver(adObserver(navigator, reportError));
-  const launchExternal = createLaunchExternal(adapters.linkLauncher);
+  // Cards, the about page's button and page links alike: a double tap launches once.
+  const launch = createLaunchExternal(adapters.linkLauncher);
+  const launches = oneAtATime(clock);
+  const launchExternal = (url: string) => launches(url, () => launch(url));
   // The running queue outlives every player screen: one store and its commands per run.
   const playback = new PlaybackStore();
   const commands = new PlaybackCommands({

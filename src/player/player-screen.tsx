@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import { type ScreenViewProps, useServices } from "../shell/app-context";
+import { useCloseOnBack } from "../shell/close-on-back";
 import { MessageBar, MessengerProvider } from "../shell/message-bar";
 import type { Messenger } from "../shell/messenger";
 import { ScreenFrame } from "../shell/screen-frame";
@@ -67,6 +68,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   const selectTrack = useMemo(() => (index: number) => player.selectTrack(index), [player]);
   const [panelOpen, setPanelOpen] = useState(false);
   const panelId = useId();
+  useCloseOnBack(panelOpen, () => setPanelOpen(false));
   useSpaceToggles(isTop && tracksStatus === "tracksLoaded", commands.togglePlay);
 
   const retry = () => void player.loadTracks();

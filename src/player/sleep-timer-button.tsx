@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef } from "preact/hooks";
+import { useBackClosesDialog } from "../shell/close-on-back";
 import { MaterialIcon } from "../shell/icon";
 import type { PlayerController } from "./player-controller";
 import { remainingTimeText, SLEEP_TIMER_MINUTES } from "./sleep-timer";
@@ -64,6 +65,7 @@ export function SleepTimerButton({ player }: { player: PlayerController }) {
     "sleepRemaining",
   );
   const dialog = useRef<HTMLDialogElement>(null);
+  const shown = useBackClosesDialog(dialog);
 
   // A choice left open after a stop would start a timer on a queue that no longer plays.
   useEffect(() => {
@@ -77,7 +79,13 @@ export function SleepTimerButton({ player }: { player: PlayerController }) {
         type="button"
         class={running ? "sleep-timer-button running" : "sleep-timer-button"}
         disabled={!isActive}
-        onClick={() => (running ? player.cancelSleepTimer() : dialog.current?.showModal())}
+        onClick={() => {
+          if (running) player.cancelSleepTimer();
+          else {
+            dialog.current?.showModal();
+            shown();
+          }
+        }}
       >
         <MaterialIcon glyph={running ? CANCEL_GLYPH : TIMER_GLYPH} size={22} />
         <span>{running ? remainingTimeText(remaining) : "Sleep timer"}</span>

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { useServices } from "../shell/app-context";
+import { useCloseOnBack } from "../shell/close-on-back";
 import { useObservable } from "../shell/use-observable";
 import { panelOf, type SearchController } from "./search-state";
 import "./search.css";
@@ -59,6 +60,7 @@ export function SearchBody({ search, route, overlay, children }: SearchBodyProps
   const { reportError } = useServices();
   const state = useObservable(search.state$, search.state);
   const parts = useOverlay(overlay, state.open, reportError);
+  useCloseOnBack(state.open, () => search.dismiss());
   const covered = parts !== undefined && panelOf(state) !== "hidden";
   return (
     <div class="search-body">

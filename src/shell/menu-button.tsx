@@ -3,6 +3,7 @@ import { useEffect, useId, useRef } from "preact/hooks";
 import type { Cancel } from "../platform/clock/api";
 import { useServices } from "./app-context";
 import { MaterialIcon } from "./icon";
+import { useStackEntry } from "./stack-entry-context";
 import "./menu-button.css";
 
 /** check */
@@ -67,6 +68,28 @@ function placeBeside(menu: HTMLElement, { rect, width, height }: Geometry): void
   menu.style.maxHeight = maxHeight;
 }
 
+/**
+ * Keeps the click of the press that closed a menu from what lies under it: that press only
+ * closes. A press that ends in no click (a drag) or a key leaves the next click alone.
+ */
+function swallowClickOfPress(doc: Document): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  const done = () => {
+    doc.removeEventListener("click", swallow, true);
+    for (const type of ["pointerdown", "pointercancel", "keydown"]) {
+      doc.removeEventListener(type, done, true);
+    }
+  };
+  doc.addEventListener("click", swallow, true);
+  for (const type of ["pointerdown", "pointercancel", "keydown"]) {
+    doc.addEventListener(type, done, true);
+  }
+}
+
 /** The entry that takes the focus once the frame that shows the menu is out. */
 interface PendingFocus {
   readonly index: number;
@@ -92,8 +115,10 @@ export function MenuButton({
   children,
 }: MenuButtonProps) {
   const id = useId();
-  const { frames } = useServices();
+  const { frames, navigator } = useServices();
+  const { depth } = useStackEntry();
   const button = useRef<HTMLButtonElement>(null);
+  const removeFromBack = useRef<() => void>(() => undefined);
   const menu = useRef<HTMLDivElement>(null);
   const pending = useRef<PendingFocus | null>(null);
 
@@ -116,11 +141,16 @@ export function MenuButton({
     button.current?.setAttribute("aria-expanded", String(opened));
     if (opened) document.addEventListener("pointerdown", dismiss, true);
     else document.removeEventListener("pointerdown", dismiss, true);
+    removeFromBack.current();
+    removeFromBack.current = opened ? navigator.closeOnBack(depth, close) : () => undefined;
   };
   // One function for the whole life of the menu, so that closing removes the listener it added.
   const dismiss = useRef((event: PointerEvent) => {
     const target = event.target as Node;
-    if (!menu.current?.contains(target) && !button.current?.contains(target)) show(false);
+    if (menu.current?.contains(target) || button.current?.contains(target)) return;
+    show(false);
+    event.stopPropagation();
+    swallowClickOfPress(document);
   }).current;
   // Places the open menu anew if its button has moved since, then moves the focus in (or not).
   const settleFocus = (focus: boolean) => {
@@ -142,6 +172,7 @@ export function MenuButton({
     return () => {
       pending.current?.cancel();
       document.removeEventListener("pointerdown", dismiss, true);
+      removeFromBack.current();
     };
   }, [dismiss]);
 

@@ -90,4 +90,29 @@ describe("Navigator back handlers", () => {
     await flushPromises();
     expect(routes()).toEqual([config.rootRoute, MAIN]);
   });
+
+  it.each([
+    ["app bar", (n: Navigator) => n.back()],
+    ["platform", (_: Navigator, h: FakeHistory) => h.back()],
+  ])("closes what is open on the top screen first, the latest first (%s)", async (_, press) => {
+    const { navigator, history, handler, routes } = await setup(false);
+    const closed: string[] = [];
+    navigator.closeOnBack(2, () => closed.push("under"));
+    navigator.closeOnBack(3, () => closed.push("menu"));
+    const removeSheet = navigator.closeOnBack(3, () => closed.push("sheet"));
+    navigator.closeOnBack(3, () => closed.push("search"));
+    removeSheet();
+    press(navigator, history);
+    await flushPromises();
+    expect(closed).toEqual(["search"]);
+    expect(routes()).toEqual([config.rootRoute, MAIN, PRIVACY]);
+    expect(history.depth).toBe(3);
+    press(navigator, history);
+    press(navigator, history);
+    await flushPromises();
+    // The screen below keeps what it has open until it is on top.
+    expect(closed).toEqual(["search", "menu"]);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+  });
 });

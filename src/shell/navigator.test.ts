@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
 import { ROUTES } from "../definition/testing/shipped-routes";
 import { flushPromises } from "../platform/clock/fake";
@@ -114,12 +114,54 @@ describe("Navigator", () => {
     expect(routes()).toEqual([config.rootRoute]);
   });
 
-  it("gives a screen pushed twice two stack entries", async () => {
-    const { navigator, screen } = setup();
-    await navigator.openScreen(screen(MAIN));
-    await navigator.openScreen(screen(MAIN));
+  it("gives a screen pushed twice two stack entries", () => {
+    const { navigator } = setup();
+    navigator.pushRoute(MAIN);
+    navigator.pushRoute(MAIN);
     const keys = navigator.state.stack.map((entry) => entry.key);
     expect(new Set(keys).size).toBe(3);
+  });
+});
+
+describe("Navigator openings of a screen already there", () => {
+  it("returns to a screen on the stack after the listeners, closing the screens above it", async () => {
+    const { navigator, history, calls, routes, screen, listen } = setup();
+    await navigator.openScreen(screen(MAIN));
+    await navigator.openScreen(screen(PLAYER));
+    navigator.openAbout();
+    listen("ads");
+    await navigator.openScreen(screen(MAIN));
+    expect(calls).toEqual([`ads.beforeOpen ${MAIN}`, `ads.opened ${MAIN} stack=4`]);
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+    expect(history.depth).toBe(2);
+  });
+
+  it("does not ask a screen on the way to keep its own back", async () => {
+    const { navigator, routes, screen } = setup();
+    await navigator.openScreen(screen(MAIN));
+    await navigator.openScreen(screen(ROUTES.privacy));
+    const pageBack = vi.fn(async () => true);
+    navigator.setBackHandler(3, pageBack);
+    await navigator.openScreen(screen(MAIN));
+    expect(pageBack).not.toHaveBeenCalled();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+  });
+
+  it.each([
+    ["is on top", false],
+    ["is still being opened", true],
+  ])("ignores an opening of a screen that %s", async (_, heldByAd) => {
+    const { navigator, calls, routes, screen, listen } = setup();
+    const held = listen("ads", heldByAd);
+    await navigator.openScreen(screen(PLAYER));
+    await navigator.openScreen(screen(PLAYER));
+    held[0]?.();
+    expect(calls.filter((c) => c.includes("beforeOpen"))).toEqual([`ads.beforeOpen ${PLAYER}`]);
+    expect(routes()).toEqual([config.rootRoute, PLAYER]);
+    // Once there, the next screen opens as usual.
+    await navigator.openScreen(screen(MAIN));
+    held[1]?.();
+    expect(routes()).toEqual([config.rootRoute, PLAYER, MAIN]);
   });
 });
 

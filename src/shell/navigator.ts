@@ -24,6 +24,12 @@ export interface OpenOptions {
 /** A screen that first moves back inside itself (a web view's history); true keeps the screen. */
 export type BackHandler = () => Promise<boolean>;
 
+/** Something open on a screen (a menu, a sheet, the search) that Back closes first. */
+interface OpenOnScreen {
+  readonly depth: number;
+  readonly close: () => void;
+}
+
 /** Route table: route name to screen record, built in page order (a later page replaces). */
 export function routeTable(config: AppConfig): ReadonlyMap<string, ScreenConfig> {
   return new Map(config.pages.map((page) => [page.screen.route, page.screen]));
@@ -38,6 +44,10 @@ export class Navigator extends StateHolder<NavigationState> {
   private readonly listeners: NavigationListener[] = [];
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler>();
+  /** In the order they opened: Back closes the latest one of the top screen. */
+  private readonly openOnScreens: OpenOnScreen[] = [];
+  /** The route of the opening under way, from its first listener to its push or return. */
+  private openingRoute: string | null = null;
   /** Set while a back that the top screen let through is on its way. */
   private passingBack = false;
   /** The stack's length when the platform was asked to step back, until it answers. */
@@ -71,9 +81,39 @@ export class Navigator extends StateHolder<NavigationState> {
     return this.routes.get(route);
   }
 
+  /**
+   * Opens a screen after the listeners. A screen already on the stack is returned to, closing the
+   * screens above it; the top screen, or one whose opening is under way, is not opened again.
+   */
   async openScreen(screen: ScreenConfig, options: OpenOptions = {}): Promise<void> {
     options.closeDrawer?.();
-    await this.consultListeners(screen, () => this.pushRoute(screen.route));
+    const { route } = screen;
+    if (this.openingRoute === route || this.top?.route === route) {
+      this.logger.debug(`${route} is open or opening already: not opened again`);
+      return;
+    }
+    this.openingRoute = route;
+    await this.consultListeners(screen, () => this.arriveAt(route));
+  }
+
+  private arriveAt(route: string): void {
+    const depth = this.state.stack.findLastIndex((entry) => entry.route === route) + 1;
+    if (depth === 0) this.pushRoute(route);
+    else if (depth < this.state.stack.length) this.returnTo(depth);
+    else this.settleOpening();
+  }
+
+  /** Closes the screens above `depth` through the platform's history, which then answers. */
+  private returnTo(depth: number): void {
+    const length = this.state.stack.length;
+    // No screen on the way keeps its own back: the user asked for the screen below.
+    this.passingBack = true;
+    this.leavingFrom = length;
+    this.history.back(length - depth);
+  }
+
+  private settleOpening(): void {
+    if (this.openingRoute === this.top?.route) this.openingRoute = null;
   }
 
   /**
@@ -125,8 +165,33 @@ export class Navigator extends StateHolder<NavigationState> {
     const stack = [...this.state.stack, { key: this.nextKey++, route }];
     this.leavingFrom = null;
     this.emit({ stack });
+    this.settleOpening();
     if (recordHistory) this.history.push(stack.length);
     for (const observer of this.observers) observer.didPush(route, previous);
+  }
+
+  /**
+   * Lets Back close something open on the screen at `depth` before it leaves that screen; the
+   * latest one first. The answer removes it (once it closed some other way).
+   */
+  closeOnBack(depth: number, close: () => void): () => void {
+    const open: OpenOnScreen = { depth, close };
+    this.openOnScreens.push(open);
+    return () => {
+      const index = this.openOnScreens.indexOf(open);
+      if (index >= 0) this.openOnScreens.splice(index, 1);
+    };
+  }
+
+  /** Closes the latest thing open on the top screen; false when there is none. */
+  private closeLatestOpen(): boolean {
+    const depth = this.state.stack.length;
+    const index = this.openOnScreens.findLastIndex((open) => open.depth === depth);
+    const open = this.openOnScreens[index];
+    if (!open) return false;
+    this.openOnScreens.splice(index, 1);
+    open.close();
+    return true;
   }
 
   /** Lets the screen at `depth` handle back while it is on top; returns the removal. */
@@ -139,6 +204,7 @@ export class Navigator extends StateHolder<NavigationState> {
 
   /** The app's back (app bar, hardware key): pops, or leaves the app on the bottom screen. */
   back(): void {
+    if (this.closeLatestOpen()) return;
     const handler = this.backHandlers.get(this.state.stack.length);
     if (handler) void this.askBackHandler(handler);
     else this.leaveTop();
@@ -172,8 +238,14 @@ export class Navigator extends StateHolder<NavigationState> {
     this.leavingFrom = null;
     const length = this.state.stack.length;
     const target = Math.max(1, depth ?? length - 1);
+    const stepped = !this.passingBack && target === length - 1;
+    if (stepped && this.closeLatestOpen()) {
+      // The platform has already stepped back: the screen stays, so its entry comes back.
+      this.history.push(length);
+      return;
+    }
     const handler = this.backHandlers.get(length);
-    if (handler && !this.passingBack && target === length - 1) {
+    if (handler && stepped) {
       // The platform has already stepped back: restore its entry while the screen decides.
       this.history.push(length);
       void this.askBackHandler(handler);
@@ -181,6 +253,7 @@ export class Navigator extends StateHolder<NavigationState> {
     }
     this.passingBack = false;
     while (this.state.stack.length > target) this.popOne();
+    this.settleOpening();
   }
 
   private popOne(): void {

@@ -10,12 +10,12 @@ export class FakeHistory implements HistoryPort {
     this.depth = depth;
   }
 
-  back(): void {
+  back(steps = 1): void {
     if (this.depth <= 1) {
       this.exited = true;
       return;
     }
-    this.depth -= 1;
+    this.depth = Math.max(1, this.depth - steps);
     for (const l of this.listeners) l(this.depth);
   }
 

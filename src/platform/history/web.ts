@@ -14,7 +14,7 @@ export function webHistory(win: Window = window): HistoryPort {
   win.history.replaceState({ screenDepth: 1 } satisfies EntryState, "");
   return {
     push: (depth) => win.history.pushState({ screenDepth: depth } satisfies EntryState, ""),
-    back: () => win.history.back(),
+    back: (steps = 1) => win.history.go(-steps),
     onBack(listener) {
       const handler = (event: PopStateEvent) => listener(depthOf(event.state));
       win.addEventListener("popstate", handler);

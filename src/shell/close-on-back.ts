@@ -1,0 +1,34 @@
+import type { RefObject } from "preact";
+import { useEffect, useRef } from "preact/hooks";
+import { useServices } from "./app-context";
+import { useStackEntry } from "./stack-entry-context";
+
+/** While `open`, Back closes it with `close` before it leaves the screen. */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const { navigator } = useServices();
+  const { depth } = useStackEntry();
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(
+    () => (open ? navigator.closeOnBack(depth, () => latest.current()) : undefined),
+    [open, navigator, depth],
+  );
+}
+
+/**
+ * For a modal dialog shown by hand: the answer is called once it is shown, and Back closes it
+ * from then until it closes.
+ */
+export function useBackClosesDialog(dialog: RefObject<HTMLDialogElement>): () => void {
+  const { navigator } = useServices();
+  const { depth } = useStackEntry();
+  const remove = useRef<() => void>(() => undefined);
+  useEffect(() => () => remove.current(), []);
+  return () => {
+    const shown = dialog.current;
+    if (!shown?.open) return;
+    remove.current();
+    remove.current = navigator.closeOnBack(depth, () => shown.close());
+    shown.addEventListener("close", () => remove.current(), { once: true });
+  };
+}
