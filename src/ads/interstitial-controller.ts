@@ -87,13 +87,16 @@ export class InterstitialController implements NavigationListener {
   }
 
   async beforeOpen(screen: ScreenConfig, resume: () => void, opening?: Opening): Promise<boolean> {
-    // An ad now would cover the screen it is meant to come before.
-    if (opening?.alreadyOpen) return false;
     const network = this.network;
     const kinds = screen.interstitialAdKinds;
     if (!network || this.navigationCount < this.threshold || this.units.length === 0) return false;
     const candidates = this.units.filter((unit) => kinds.includes(unit.kind));
     if (candidates.length === 0) return false;
+    if (opening?.alreadyOpen) {
+      // An ad now would cover the screen it is meant to come before; the next one gets ready.
+      for (const unit of candidates) if (!unit.loading && !unit.ready) this.load(unit, network);
+      return false;
+    }
     const now = this.deps.clock.now();
     this.pendingResume = undefined;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
