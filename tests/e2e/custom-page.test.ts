@@ -158,15 +158,15 @@ describe("custom page", () => {
     await context.close();
   });
 
-  it("opens the main dashboard through the scheme link, above the page", async () => {
+  it("returns to the main dashboard under the page through the scheme link", async () => {
     const { page, problems, context } = await openPrivacy();
     await webFrame(page).getByRole("link", { name: "Back to the sounds" }).click();
-    const dashboards = page.locator(`.stack-entry[data-route="${ROUTES.dashboard}"]`);
-    await expect.poll(() => dashboards.count()).toBe(2);
-    expect(await topRoute(page)).toBe(ROUTES.dashboard);
+    await expect.poll(() => topRoute(page)).toBe(ROUTES.dashboard);
+    const routes = () =>
+      page.locator(".stack-entry").evaluateAll((all) => all.map((e) => e.dataset.route));
+    expect(await routes()).toEqual([ROUTES.splash, ROUTES.dashboard]);
     await page.goBack();
-    await expect.poll(() => privacyScreen(page).isVisible()).toBe(true);
-    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    await expect.poll(() => topRoute(page)).toBe(ROUTES.splash);
     expect(problems).toEqual([]);
     await context.close();
   });
