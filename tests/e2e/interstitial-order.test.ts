@@ -71,6 +71,7 @@ describe("interstitials on a busy device", () => {
       if ((await ad.count()) > 0) {
         shown++;
         await ad.getByRole("button", { name: "Close ad" }).click();
+        expect(await topsUnderAds(page)).toEqual([MAIN_ROUTE]);
         await expect
           .poll(() => lines.filter((line) => line === LOADED).length, { timeout: 15_000 })
           .toBe(loads + 1);
