@@ -2,11 +2,10 @@ import { useMemo } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { RingtoneKind } from "../platform/ringtone/api";
 import { currentQueueItem, type PlayerState } from "../player/player-state";
-import { useServices } from "../shell/app-context";
 import { MaterialIcon } from "../shell/icon";
 import { MenuButton, type MenuEntry } from "../shell/menu-button";
 import { useMessenger } from "../shell/message-bar";
-import { oneAtATime } from "../shell/one-at-a-time";
+import { isRepeatPress, oneAtATime } from "../shell/press-guards";
 import type { SetAsAction, SetAsDeps } from "./set-as-action";
 
 /** Code points of the bundled Material Icons webfont: ring_volume, notifications_active, alarm. */
@@ -46,16 +45,15 @@ interface SetAsMenuProps {
 /** One menu button for two or more targets; a single ringtone button otherwise. */
 export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps) {
   const messenger = useMessenger();
-  const { clock } = useServices();
   const run = useMemo(() => {
     const action = createAction({
       messenger,
       currentTrack: () => currentQueueItem(currentState()),
     });
     // One installation at a time, whichever target: a double tap installs once.
-    const guard = oneAtATime(clock);
+    const guard = oneAtATime();
     return (kind: RingtoneKind) => void guard("set-as", () => action.run(kind));
-  }, [createAction, messenger, currentState, clock]);
+  }, [createAction, messenger, currentState]);
   const kinds = setAsKinds(screen);
 
   if (kinds.length === 1) {
@@ -65,7 +63,9 @@ export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps
         class="icon-button"
         aria-label={ENTRY_TEXT.ringtone}
         title={ENTRY_TEXT.ringtone}
-        onClick={() => run("ringtone")}
+        onClick={(event) => {
+          if (!isRepeatPress(event)) run("ringtone");
+        }}
       >
         <MaterialIcon glyph={GLYPH.ringtone} />
       </button>

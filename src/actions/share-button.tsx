@@ -1,9 +1,8 @@
 import { useMemo } from "preact/hooks";
 import { currentQueueItem, type PlayerState } from "../player/player-state";
-import { useServices } from "../shell/app-context";
 import { MaterialIcon } from "../shell/icon";
 import { useMessenger } from "../shell/message-bar";
-import { oneAtATime } from "../shell/one-at-a-time";
+import { isRepeatPress, oneAtATime } from "../shell/press-guards";
 import type { ShareAction, ShareDeps } from "./share-action";
 
 /** share */
@@ -21,23 +20,24 @@ interface ShareButtonProps {
 /** The player's "Share" action: the current track's sound file to another app. */
 export function ShareButton({ currentState, createAction }: ShareButtonProps) {
   const messenger = useMessenger();
-  const { clock } = useServices();
   const share = useMemo(() => {
     const action = createAction({
       messenger,
       currentTrack: () => currentQueueItem(currentState()),
     });
-    // A double tap shares once, also where the share is a download that ends at once.
-    const guard = oneAtATime(clock);
+    // One share at a time; the second tap of a double tap is ignored even after a quick download.
+    const guard = oneAtATime();
     return () => guard("share", () => action.run());
-  }, [createAction, messenger, currentState, clock]);
+  }, [createAction, messenger, currentState]);
   return (
     <button
       type="button"
       class="icon-button"
       aria-label="Share"
       title="Share"
-      onClick={() => void share()}
+      onClick={(event) => {
+        if (!isRepeatPress(event)) void share();
+      }}
     >
       <MaterialIcon glyph={SHARE_GLYPH} />
     </button>

@@ -10,8 +10,8 @@ import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
-import { oneAtATime } from "../shell/one-at-a-time";
 import { orientationObserver } from "../shell/orientation-observer";
+import { oneAtATime } from "../shell/press-guards";
 import { RouteTracker } from "../shell/route-tracker";
 import { createLaunchExternal, reportingRefusalsOnce } from "../web/launch-external";
 import { type AdBannerSlot, adBannerSlot } from "./ad-startup";
@@ -34,9 +34,9 @@ export function createServices(
     adapters.errorReporter.captureException(error).catch(() => undefined);
   }, logger);
   navigator.addObserver(adObserver(navigator, reportError));
-  // Cards, the about page's button and page links alike: a double tap launches once.
+  // One launch of an address at a time: a second press while the first is opening is ignored.
   const launch = createLaunchExternal(adapters.linkLauncher);
-  const launches = oneAtATime(clock);
+  const launches = oneAtATime();
   const launchExternal = (url: string) => launches(url, () => launch(url));
   // The running queue outlives every player screen: one store and its commands per run.
   const playback = new PlaybackStore();

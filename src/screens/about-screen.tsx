@@ -1,6 +1,7 @@
 import type { AboutScreenConfig, AppConfig } from "../definition";
 import type { ScreenViewProps } from "../shell/app-context";
 import { useServices } from "../shell/app-context";
+import { isRepeatPress } from "../shell/press-guards";
 import { ScreenFrame } from "../shell/screen-frame";
 
 /** "VERSION <builder version> / <version>", builder version first. */
@@ -22,7 +23,9 @@ export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
           <button
             type="button"
             class="outlined-button"
-            onClick={() => launchExternal(screen.publisherUrl).catch(reportError)}
+            onClick={(event) => {
+              if (!isRepeatPress(event)) launchExternal(screen.publisherUrl).catch(reportError);
+            }}
           >
             DEVELOPER'S PAGE (AD)
           </button>

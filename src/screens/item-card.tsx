@@ -1,6 +1,7 @@
 import type { DashboardItem, TextStyle } from "../definition";
 import { useServices } from "../shell/app-context";
 import { pictureCss } from "../shell/picture-css";
+import { isRepeatPress, swallowRepeatClick } from "../shell/press-guards";
 import { cssColor, textStyle } from "../shell/theme-vars";
 
 /** The splash cover's button style: one invisible button over the whole screen. */
@@ -47,7 +48,7 @@ export function ItemCard({ item }: { item: DashboardItem }) {
         href={item.url}
         onClick={(event) => {
           event.preventDefault();
-          launchExternal(item.url).catch(reportError);
+          if (!isRepeatPress(event)) launchExternal(item.url).catch(reportError);
         }}
       >
         <Caption item={item} />
@@ -59,7 +60,12 @@ export function ItemCard({ item }: { item: DashboardItem }) {
       type="button"
       class={className}
       style={style}
-      onClick={() => navigator.openScreen(item.target).catch(reportError)}
+      onClick={(event) => {
+        if (isRepeatPress(event)) return;
+        // The screen it opens must not take the double tap's second click.
+        swallowRepeatClick(document);
+        navigator.openScreen(item.target).catch(reportError);
+      }}
     >
       <Caption item={item} />
     </button>

@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { useServices } from "./app-context";
 import { useStackEntry } from "./stack-entry-context";
 
@@ -9,7 +9,8 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   const { depth } = useStackEntry();
   const latest = useRef(close);
   latest.current = close;
-  useEffect(
+  // Before the frame that shows it: a Back pressed as soon as it shows closes it.
+  useLayoutEffect(
     () => (open ? navigator.closeOnBack(depth, () => latest.current()) : undefined),
     [open, navigator, depth],
   );

@@ -3,6 +3,7 @@ import { useEffect, useId, useRef } from "preact/hooks";
 import type { Cancel } from "../platform/clock/api";
 import { useServices } from "./app-context";
 import { MaterialIcon } from "./icon";
+import { swallowRepeatClick } from "./press-guards";
 import { useStackEntry } from "./stack-entry-context";
 import "./menu-button.css";
 
@@ -237,6 +238,8 @@ export function MenuButton({
   const select = (entry: MenuEntry) => {
     if (entry.disabled) return;
     close();
+    // The closed menu lets clicks through: a double tap's second lands on nothing.
+    swallowRepeatClick(document);
     entry.onSelect();
   };
 

@@ -91,10 +91,7 @@ describe("Navigator back handlers", () => {
     expect(routes()).toEqual([config.rootRoute, MAIN]);
   });
 
-  it.each([
-    ["app bar", (n: Navigator) => n.back()],
-    ["platform", (_: Navigator, h: FakeHistory) => h.back()],
-  ])("closes what is open on the top screen first, the latest first (%s)", async (_, press) => {
+  it("closes what is open on the top screen first on the platform's back, the latest first", async () => {
     const { navigator, history, handler, routes } = await setup(false);
     const closed: string[] = [];
     navigator.closeOnBack(2, () => closed.push("under"));
@@ -102,17 +99,32 @@ describe("Navigator back handlers", () => {
     const removeSheet = navigator.closeOnBack(3, () => closed.push("sheet"));
     navigator.closeOnBack(3, () => closed.push("search"));
     removeSheet();
-    press(navigator, history);
-    await flushPromises();
+    history.back();
     expect(closed).toEqual(["search"]);
     expect(routes()).toEqual([config.rootRoute, MAIN, PRIVACY]);
     expect(history.depth).toBe(3);
-    press(navigator, history);
-    press(navigator, history);
+    history.back();
+    history.back();
     await flushPromises();
     // The screen below keeps what it has open until it is on top.
     expect(closed).toEqual(["search", "menu"]);
     expect(handler).toHaveBeenCalledTimes(1);
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+  });
+
+  it("leaves the screen on the app bar's back, with what is open on it", async () => {
+    const { navigator, history, routes, remove } = await setup(false);
+    remove();
+    const closed: string[] = [];
+    navigator.closeOnBack(3, () => closed.push("panel"));
+    navigator.back();
+    await flushPromises();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+    // A screen pushed in its place has nothing open yet.
+    navigator.pushRoute(PRIVACY);
+    history.back();
+    await flushPromises();
+    expect(closed).toEqual([]);
     expect(routes()).toEqual([config.rootRoute, MAIN]);
   });
 });

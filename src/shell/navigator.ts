@@ -171,8 +171,9 @@ export class Navigator extends StateHolder<NavigationState> {
   }
 
   /**
-   * Lets Back close something open on the screen at `depth` before it leaves that screen; the
-   * latest one first. The answer removes it (once it closed some other way).
+   * Lets the platform's back (browser Back, Android's back button) close something open on the
+   * screen at `depth` before it leaves that screen, the latest first. The answer removes it (once
+   * it closed some other way).
    */
   closeOnBack(depth: number, close: () => void): () => void {
     const open: OpenOnScreen = { depth, close };
@@ -202,9 +203,11 @@ export class Navigator extends StateHolder<NavigationState> {
     };
   }
 
-  /** The app's back (app bar, hardware key): pops, or leaves the app on the bottom screen. */
+  /**
+   * The app bar's back: pops, or leaves the app on the bottom screen. What is open on the screen
+   * goes with it; the platform's back closes that first.
+   */
   back(): void {
-    if (this.closeLatestOpen()) return;
     const handler = this.backHandlers.get(this.state.stack.length);
     if (handler) void this.askBackHandler(handler);
     else this.leaveTop();
@@ -219,6 +222,8 @@ export class Navigator extends StateHolder<NavigationState> {
     // A second tap on the leaving screen's Back would otherwise take the screen below too.
     if (this.leavingFrom === length) return;
     this.leavingFrom = length;
+    // The app leaves the screen itself: neither the screen nor what is open on it is asked again.
+    this.passingBack = true;
     this.history.back();
   }
 
@@ -230,7 +235,6 @@ export class Navigator extends StateHolder<NavigationState> {
       this.logger.error("Back handler failed", error);
     }
     if (kept) return;
-    this.passingBack = true;
     this.leaveTop();
   }
 
@@ -258,6 +262,9 @@ export class Navigator extends StateHolder<NavigationState> {
 
   private popOne(): void {
     const stack = this.state.stack.slice(0, -1);
+    for (const open of this.openOnScreens.filter((o) => o.depth > stack.length)) {
+      this.openOnScreens.splice(this.openOnScreens.indexOf(open), 1);
+    }
     const popped = this.top?.route;
     this.emit({ stack });
     const now = stack.at(-1)?.route;

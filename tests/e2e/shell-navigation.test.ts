@@ -166,17 +166,17 @@ describe("a double tap", () => {
     await button(page, "cover").click();
     const rows = await openPlayer(page);
     await rows.nth(2).click();
-    // Both taps in the page, the second as soon as the first share is done.
-    const count = await page.evaluate(async () => {
-      const shared = (window as unknown as { __shared: unknown[] }).__shared;
-      const share = document.querySelector<HTMLButtonElement>('button[aria-label="Share"]');
-      share?.click();
-      while (shared.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
-      share?.click();
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      return shared.length;
-    });
-    expect(count).toBe(1);
+    const shared = () =>
+      page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length);
+    const box = await button(page, "Share").boundingBox();
+    if (!box) throw new Error("no Share button");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(shared).toBe(1);
+    // The double tap's second click, counted as such by the browser.
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await page.waitForTimeout(500);
+    expect(await shared()).toBe(1);
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -159,7 +159,8 @@ export function iframeWebView(host: HTMLElement, { title, events }: WebViewOptio
     const link = activatedLink(event.composedPath());
     if (link) event.preventDefault();
     if (typeof link?.address === "string") {
-      navigate(addressOf(link.address, page.baseURI));
+      // The second click of a double tap on a link follows it once, not twice.
+      if (event.detail <= 1) navigate(addressOf(link.address, page.baseURI));
       return;
     }
     const control = event.type === "click" ? submitControl(target) : null;
