@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, type ScreenConfig } from "../definition";
-import { ROUTES } from "../definition/tarvel/routes";
+import { ROUTES } from "../definition/testing/shipped-routes";
 import { FakeAdNetwork } from "../platform/ad-network/fake";
 import { FakeClock, flushPromises } from "../platform/clock/fake";
 import { FakeHistory } from "../platform/history/fake";
