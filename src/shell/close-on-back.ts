@@ -29,7 +29,13 @@ export function useBackClosesDialog(dialog: RefObject<HTMLDialogElement>): () =>
     const shown = dialog.current;
     if (!shown?.open) return;
     remove.current();
-    remove.current = navigator.closeOnBack(depth, () => shown.close());
+    // A dialog closed by its own controls says so a task later (its close event): a Back in
+    // between finds it closed and goes on to the screen.
+    remove.current = navigator.closeOnBack(
+      depth,
+      () => shown.close(),
+      () => shown.open,
+    );
     shown.addEventListener("close", () => remove.current(), { once: true });
   };
 }

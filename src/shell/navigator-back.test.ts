@@ -112,6 +112,26 @@ describe("Navigator back handlers", () => {
     expect(routes()).toEqual([config.rootRoute, MAIN]);
   });
 
+  it("goes past what has closed by other means but is not yet removed", async () => {
+    const { navigator, history, handler, routes, remove } = await setup(false);
+    remove();
+    const closed: string[] = [];
+    navigator.closeOnBack(3, () => closed.push("menu"));
+    // A sheet closed by its own button, whose close event has not come yet.
+    navigator.closeOnBack(
+      3,
+      () => closed.push("sheet"),
+      () => false,
+    );
+    history.back();
+    expect(closed).toEqual(["menu"]);
+    history.back();
+    await flushPromises();
+    expect(closed).toEqual(["menu"]);
+    expect(handler).not.toHaveBeenCalled();
+    expect(routes()).toEqual([config.rootRoute, MAIN]);
+  });
+
   it("leaves the screen on the app bar's back, with what is open on it", async () => {
     const { navigator, history, routes, remove } = await setup(false);
     remove();

@@ -28,6 +28,8 @@ export type BackHandler = () => Promise<boolean>;
 interface OpenOnScreen {
   readonly depth: number;
   readonly close: () => void;
+  /** False once it has closed by other means: a Back then goes on past it. */
+  readonly isOpen: () => boolean;
 }
 
 /** Route table: route name to screen record, built in page order (a later page replaces). */
@@ -175,8 +177,8 @@ export class Navigator extends StateHolder<NavigationState> {
    * screen at `depth` before it leaves that screen, the latest first. The answer removes it (once
    * it closed some other way).
    */
-  closeOnBack(depth: number, close: () => void): () => void {
-    const open: OpenOnScreen = { depth, close };
+  closeOnBack(depth: number, close: () => void, isOpen = () => true): () => void {
+    const open: OpenOnScreen = { depth, close, isOpen };
     this.openOnScreens.push(open);
     return () => {
       const index = this.openOnScreens.indexOf(open);
@@ -187,12 +189,16 @@ export class Navigator extends StateHolder<NavigationState> {
   /** Closes the latest thing open on the top screen; false when there is none. */
   private closeLatestOpen(): boolean {
     const depth = this.state.stack.length;
-    const index = this.openOnScreens.findLastIndex((open) => open.depth === depth);
-    const open = this.openOnScreens[index];
-    if (!open) return false;
-    this.openOnScreens.splice(index, 1);
-    open.close();
-    return true;
+    for (;;) {
+      const index = this.openOnScreens.findLastIndex((open) => open.depth === depth);
+      const open = this.openOnScreens[index];
+      if (!open) return false;
+      this.openOnScreens.splice(index, 1);
+      if (open.isOpen()) {
+        open.close();
+        return true;
+      }
+    }
   }
 
   /** Lets the screen at `depth` handle back while it is on top; returns the removal. */
