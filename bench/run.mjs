@@ -1,12 +1,13 @@
 // Speed and size figures. Each timed figure is printed beside its floor, measured in the same run
 // in fresh browser contexts, as a ratio; figures without a floor are printed as they are.
 
-import { firstPaint } from "./figures/first-paint.mjs";
+import { firstPaint, firstPaintOneLine } from "./figures/first-paint.mjs";
 import { firstScreenBytes } from "./figures/first-screen-bytes.mjs";
-import { heapGrowth } from "./figures/heap.mjs";
+import { heapGrowth, soundListHeap } from "./figures/heap.mjs";
 import { inputPaint } from "./figures/input-paint.mjs";
 import { longTasks } from "./figures/long-tasks.mjs";
 import { offlinePaint } from "./figures/offline-paint.mjs";
+import { dashboardBytes, firstTapBytes } from "./figures/page-weight.mjs";
 import { playerOpen, playPress } from "./figures/player.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
 import { tapToSound } from "./figures/tap-to-sound.mjs";
@@ -18,15 +19,19 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY?.split(",");
 const ALL = [
   firstPaint,
+  firstPaintOneLine,
   offlinePaint,
   longTasks,
   startScriptSize,
   firstScreenBytes,
+  dashboardBytes,
+  firstTapBytes,
   playerOpen,
   playPress,
   inputPaint,
   tapToSound,
   heapGrowth,
+  soundListHeap,
 ];
 const FIGURES = ONLY ? ALL.filter((figure) => ONLY.includes(figure.name)) : ALL;
 

@@ -26,3 +26,19 @@ export async function firstPaint({ browser, server, runs }) {
     pass: value / floor <= 1.1,
   };
 }
+
+/** A page of one line of text: the least a browser paints. */
+const ONE_LINE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+</head><body><p>Tarvel Sounds HD</p></body></html>`;
+
+/** First contentful paint of the app against a page of one line of text. */
+export async function firstPaintOneLine({ browser, server, runs }) {
+  const figure = "first contentful paint (floor: one line of text)";
+  const oneLine = server.addPage("bench-one-line", ONE_LINE_PAGE);
+  const { value, floor } = await appAndFloor(figure, runs, {
+    app: () => firstContentfulPaint(browser, `${server.url}/`),
+    floor: () => firstContentfulPaint(browser, oneLine),
+  });
+  return { figure, value, floor, unit: "ms", goal: "<= 1.5 x", pass: value / floor <= 1.5 };
+}

@@ -43,6 +43,28 @@ async function run(browser, server) {
   return { after50, after5 };
 }
 
+/** A fresh page: the used JS heap once the player's sound list has loaded, after a full GC. */
+async function atSoundList(browser, server) {
+  const { context, page } = await freshPage(browser);
+  const session = await context.newCDPSession(page);
+  await session.send("HeapProfiler.enable");
+  await page.goto(`${server.url}/?ads=off`);
+  await tapText(page, ".item-card-cover");
+  await tapText(page, DASHBOARD, "Play Now");
+  await page.locator(LIST_LOADED).first().waitFor();
+  for (let i = 0; i < 3; i += 1) await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  await context.close();
+  return usedSize / MB;
+}
+
+/** The JS heap at the sound list of a fresh visit. */
+export async function soundListHeap({ browser, server, runs }) {
+  const figure = "JS heap at the sound list";
+  const value = median(await eachRun(figure, runs, () => atSoundList(browser, server)));
+  return { figure, value, unit: "MB", goal: "<= 2.5 MB", pass: value <= 2.5 };
+}
+
 const FIGURES = {
   used: "JS heap after 50 player cycles (floor: 5)",
   objects: "same, objects without compiled code",
