@@ -8,6 +8,7 @@ import { eagerChunks } from "./scripts/eager-chunks.ts";
 import { preloadedStyles } from "./scripts/preloaded-styles.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
+import { iconGlyphs } from "./scripts/icon-glyphs.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 
@@ -55,6 +56,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
       appPage(APP, definition.definitionHead()),
       runtimeFiles(`${ROOT}public`),
       webpPictures(APP),
+      iconGlyphs(APP),
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),
       preloadedStyles(`${ROOT}index.html`),

@@ -1,26 +1,38 @@
+import { awesomeGlyphs, materialGlyphs } from "virtual:icon-glyphs";
 import type { IconRef } from "../definition";
 
-/** A Material Icons glyph by code point; decorative, the control carries the name. */
-export function MaterialIcon({ glyph, size }: { glyph: number; size?: number }) {
+type Glyph = readonly [width: number, height: number, path: string];
+
+/**
+ * A glyph drawn inline, 1em high and as wide as the font's advance, where the icon font's text
+ * used to sit; decorative, the control carries the name. A glyph the build does not know leaves
+ * its place empty.
+ */
+function GlyphSvg({ glyph, class: className, size }: { glyph?: Glyph; class: string; size?: number }) {
+  const [width, height, path] = glyph ?? [1, 1, ""];
   return (
-    <span
-      class="material-icon"
+    <svg
+      class={className}
       aria-hidden="true"
-      style={size ? { fontSize: `${size}px` } : undefined}
+      focusable="false"
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ width: `${width / height}em`, ...(size ? { fontSize: `${size}px` } : {}) }}
     >
-      {String.fromCodePoint(glyph)}
-    </span>
+      {path && <path d={path} />}
+    </svg>
   );
+}
+
+/** A Material Icons glyph by code point. */
+export function MaterialIcon({ glyph, size }: { glyph: number; size?: number }) {
+  return <GlyphSvg class="material-icon" glyph={materialGlyphs[glyph]} size={size} />;
 }
 
 /** A definition icon (Font Awesome 5 by code point). */
 export function DefinitionIcon({ icon }: { icon: IconRef }) {
   const solid = icon.fontFamily === "FontAwesome5_Solid";
-  return (
-    <span class={solid ? "fa-icon fa-icon-solid" : "fa-icon"} aria-hidden="true">
-      {String.fromCodePoint(icon.codePoint)}
-    </span>
-  );
+  const glyphs = solid ? awesomeGlyphs.solid : awesomeGlyphs.regular;
+  return <GlyphSvg class="fa-icon" glyph={glyphs[icon.codePoint]} />;
 }
 
 export const GLYPHS = {
