@@ -5,10 +5,10 @@ import { VitePWA } from "vite-plugin-pwa";
 import { stopOnProblems } from "./scripts/app-check/stop.ts";
 import { appDefinition, appFolder, appPage, runtimeFiles } from "./scripts/app-folder.ts";
 import { eagerChunks } from "./scripts/eager-chunks.ts";
+import { iconGlyphs } from "./scripts/icon-glyphs.ts";
 import { preloadedStyles } from "./scripts/preloaded-styles.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
-import { iconGlyphs } from "./scripts/icon-glyphs.ts";
 import { webpPictures } from "./scripts/webp-pictures.ts";
 import type * as DefinitionManifest from "./src/sw/definition-manifest";
 

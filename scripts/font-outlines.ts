@@ -105,17 +105,17 @@ function simpleGlyph(glyf: Buffer, at: number, contourCount: number): Point[][] 
   cursor += 2 + glyf.readUInt16BE(cursor);
   const flags: number[] = [];
   while (flags.length < pointCount) {
-    const flag = glyf[cursor++];
+    const flag = glyf.readUInt8(cursor++);
     flags.push(flag);
     if (flag & REPEAT) {
-      for (let repeat = glyf[cursor++]; repeat > 0; repeat--) flags.push(flag);
+      for (let repeat = glyf.readUInt8(cursor++); repeat > 0; repeat--) flags.push(flag);
     }
   }
   const coordinates = (short: number, same: number) => {
     let value = 0;
     return flags.map((flag) => {
       if (flag & short) {
-        const step = glyf[cursor++];
+        const step = glyf.readUInt8(cursor++);
         value += flag & same ? step : -step;
       } else if (!(flag & same)) {
         value += glyf.readInt16BE(cursor);
@@ -126,8 +126,14 @@ function simpleGlyph(glyf: Buffer, at: number, contourCount: number): Point[][] 
   };
   const xs = coordinates(X_SHORT, X_SAME);
   const ys = coordinates(Y_SHORT, Y_SAME);
-  const points = flags.map((flag, i) => ({ x: xs[i], y: ys[i], onCurve: (flag & ON_CURVE) !== 0 }));
-  return endPoints.map((end, i) => points.slice(i === 0 ? 0 : endPoints[i - 1] + 1, end + 1));
+  const points = flags.map((flag, i) => ({
+    x: xs[i] ?? 0,
+    y: ys[i] ?? 0,
+    onCurve: (flag & ON_CURVE) !== 0,
+  }));
+  return endPoints.map((end, i) =>
+    points.slice(i === 0 ? 0 : (endPoints[i - 1] ?? -1) + 1, end + 1),
+  );
 }
 
 const WORD_ARGS = 1;
@@ -167,7 +173,11 @@ function glyphContours(glyf: Buffer, loca: (glyph: number) => [number, number], 
     else if (flags & TWO_BY_TWO) [a, b, c, d] = [f2dot14(), f2dot14(), f2dot14(), f2dot14()];
     for (const contour of glyphContours(glyf, loca, part)) {
       contours.push(
-        contour.map((p) => ({ x: a * p.x + c * p.y + dx, y: b * p.x + d * p.y + dy, onCurve: p.onCurve })),
+        contour.map((p) => ({
+          x: a * p.x + c * p.y + dx,
+          y: b * p.x + d * p.y + dy,
+          onCurve: p.onCurve,
+        })),
       );
     }
   } while (flags & MORE);
@@ -181,7 +191,8 @@ const round = (value: number) => String(Math.round(value * 100) / 100);
  * an on-curve point halfway between them, as TrueType has it. `y` maps font units to the path's.
  */
 export function contourPath(contour: readonly Point[], y: (fontY: number) => number): string {
-  if (contour.length === 0) return "";
+  const [first, second] = contour;
+  if (!first) return "";
   const mid = (p: Point, q: Point): Point => ({
     x: (p.x + q.x) / 2,
     y: (p.y + q.y) / 2,
@@ -189,9 +200,11 @@ export function contourPath(contour: readonly Point[], y: (fontY: number) => num
   });
   const firstOn = contour.findIndex((p) => p.onCurve);
   // A contour of off-curve points alone starts between its first two.
-  const start = firstOn >= 0 ? contour[firstOn] : mid(contour[0], contour[1 % contour.length]);
+  const start = (firstOn >= 0 && contour[firstOn]) || mid(first, second ?? first);
   const rest =
-    firstOn >= 0 ? [...contour.slice(firstOn + 1), ...contour.slice(0, firstOn)] : contour;
+    firstOn >= 0
+      ? [...contour.slice(firstOn + 1), ...contour.slice(0, firstOn)]
+      : [...contour.slice(1), first];
   const at = (p: Point) => `${round(p.x)} ${round(y(p.y))}`;
   let path = `M${at(start)}`;
   let control: Point | undefined;
@@ -205,6 +218,50 @@ export function contourPath(contour: readonly Point[], y: (fontY: number) => num
     }
   }
   return `${path}Z`;
+}
+
+/**
+ * The same path with relative commands, horizontal and vertical lines as such, and no command
+ * letter or blank that SVG can do without: about a third fewer bytes for the app to ship.
+ */
+export function relativePath(d: string): string {
+  let out = "";
+  let last = "";
+  let [x, y, startX, startY] = [0, 0, 0, 0];
+  const put = (command: string, numbers: readonly number[]) => {
+    const text = numbers
+      .map(round)
+      .reduce((all, n) => all + (n.startsWith("-") || all === "" ? n : ` ${n}`), "");
+    out +=
+      command === last && command !== "m"
+        ? text.startsWith("-")
+          ? text
+          : ` ${text}`
+        : command + text;
+    last = command;
+  };
+  for (const [, command, args = ""] of d.matchAll(/([MLQZ])([^MLQZ]*)/g)) {
+    const [a = 0, b = 0, c = 0, e = 0] = (args.match(/-?[\d.]+/g) ?? []).map(Number);
+    if (command === "Z") {
+      out += "z";
+      last = "z";
+      [x, y] = [startX, startY];
+    } else if (command === "M") {
+      put("m", [a - x, b - y]);
+      [x, y, startX, startY] = [a, b, a, b];
+      // After a move, SVG reads further pairs as lines.
+      last = "l";
+    } else if (command === "L") {
+      if (b === y) put("h", [a - x]);
+      else if (a === x) put("v", [b - y]);
+      else put("l", [a - x, b - y]);
+      [x, y] = [a, b];
+    } else {
+      put("q", [a - x, b - y, c - x, e - y]);
+      [x, y] = [c, e];
+    }
+  }
+  return out;
 }
 
 /** A TrueType font (WOFF 1.0) whose glyphs can be taken out by code point. */
@@ -232,9 +289,11 @@ export function woffOutlines(woff: Buffer): (codePoint: number) => GlyphPath | u
     const glyph = glyphOf(codePoint);
     if (glyph === 0) return undefined;
     const width = hmtx.readUInt16BE(Math.min(glyph, metrics - 1) * 4);
-    const d = glyphContours(glyf, loca, glyph)
-      .map((contour) => contourPath(contour, (fontY) => baseline - fontY))
-      .join("");
+    const d = relativePath(
+      glyphContours(glyf, loca, glyph)
+        .map((contour) => contourPath(contour, (fontY) => baseline - fontY))
+        .join(""),
+    );
     return { width, height: unitsPerEm, d };
   };
 }

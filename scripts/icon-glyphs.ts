@@ -28,7 +28,11 @@ const isIconRef = (value: unknown): value is IconRefLike =>
   typeof (value as IconRefLike).fontFamily === "string";
 
 /** Every icon reference in the definition's tree. */
-export function iconRefs(tree: unknown, found: IconRefLike[] = [], seen = new Set()): IconRefLike[] {
+export function iconRefs(
+  tree: unknown,
+  found: IconRefLike[] = [],
+  seen = new Set(),
+): IconRefLike[] {
   if (typeof tree !== "object" || tree === null || seen.has(tree)) return found;
   seen.add(tree);
   if (isIconRef(tree)) found.push(tree);
@@ -51,8 +55,8 @@ function sourceFiles(dir: string): string[] {
 export function materialCodePoints(sources: readonly string[]): number[] {
   const points = new Set<number>();
   for (const source of sources) {
-    for (const match of source.matchAll(/\b0x([eEfF][0-9a-fA-F]{3})\b/g)) {
-      const point = Number.parseInt(match[1], 16);
+    for (const [, hex = ""] of source.matchAll(/\b0x([eEfF][0-9a-fA-F]{3})\b/g)) {
+      const point = Number.parseInt(hex, 16);
       if (point <= 0xf8ff) points.add(point);
     }
   }
@@ -77,10 +81,10 @@ function awesomeNames(): Map<string, string> {
 
 function awesomeGlyph(style: string, name: string): GlyphPath {
   const svg = readFileSync(join(ROOT, AWESOME, "svgs", style, `${name}.svg`), "utf8");
-  const box = /viewBox="0 0 (\d+) (\d+)"/.exec(svg);
-  const d = /<path d="([^"]+)"/.exec(svg);
-  if (!box || !d) throw new Error(`${style}/${name}.svg: no viewBox or path`);
-  return { width: Number(box[1]), height: Number(box[2]), d: d[1] };
+  const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+  const [, d] = /<path d="([^"]+)"/.exec(svg) ?? [];
+  if (!width || !height || !d) throw new Error(`${style}/${name}.svg: no viewBox or path`);
+  return { width: Number(width), height: Number(height), d };
 }
 
 const entry = (glyph: GlyphPath): GlyphEntry => [glyph.width, glyph.height, glyph.d];
@@ -94,7 +98,10 @@ export function iconGlyphsModule(materialPoints: readonly number[], refs: readon
     if (glyph) material[point] = entry(glyph);
   }
   const names = awesomeNames();
-  const awesome: Record<string, Record<number, GlyphEntry>> = { solid: {}, regular: {} };
+  const awesome = { solid: {}, regular: {} } as Record<
+    "solid" | "regular",
+    Record<number, GlyphEntry>
+  >;
   for (const ref of refs) {
     const style = ref.fontFamily === "FontAwesome5_Solid" ? "solid" : "regular";
     const name = names.get(`${style}:${ref.codePoint}`);

@@ -8,7 +8,15 @@ type Glyph = readonly [width: number, height: number, path: string];
  * used to sit; decorative, the control carries the name. A glyph the build does not know leaves
  * its place empty.
  */
-function GlyphSvg({ glyph, class: className, size }: { glyph?: Glyph; class: string; size?: number }) {
+function GlyphSvg({
+  glyph,
+  class: className,
+  size,
+}: {
+  glyph?: Glyph;
+  class: string;
+  size?: number;
+}) {
   const [width, height, path] = glyph ?? [1, 1, ""];
   return (
     <svg
