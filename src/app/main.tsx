@@ -1,4 +1,4 @@
-import "./fonts";
+import "./fonts.css";
 import "../shell/theme.css";
 import { buildAppConfig } from "../definition";
 import { platformAdapters } from "./adapters";
