@@ -151,7 +151,10 @@ function actionPorts(native: boolean): ActionPorts {
 }
 
 /** The platform adapters for this run: the only place that tells web from native. */
-export function platformAdapters(win: Window = window): Adapters {
+export function platformAdapters(
+  win: Window = window,
+  errorReporter: ErrorReporter = sentryReporter(),
+): Adapters {
   const native = Capacitor.isNativePlatform();
   const logger = consoleLogger;
   const clock = webClock;
@@ -167,7 +170,7 @@ export function platformAdapters(win: Window = window): Adapters {
     orientation: capacitorOrientation,
     device: capacitorDevice(Capacitor.getPlatform()),
     tracking: capacitorTracking,
-    errorReporter: sentryReporter(),
+    errorReporter,
     analytics: analytics(native),
     ...actionPorts(native),
     share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),

@@ -24,6 +24,7 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     if (root) render(<AppView services={services} />, root);
     afterFirstFrame(() => {
       whenIdle(() => prefetchScreens(adapters));
+      loadReporterLater(services, adapters.errorReporter);
       void startupBody({
         config,
         logger: services.logger,
@@ -38,6 +39,29 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     });
   }, 0);
   return services;
+}
+
+/** Without a first tap, the error reporter's code loads after this long all the same. */
+const REPORTER_LOAD_MS = 5000;
+
+/**
+ * The error reporter's code is the largest the start loads: it comes once the first screen has
+ * answered (the first navigation from it has drawn), or after a while without one, when idle.
+ */
+function loadReporterLater(services: AppServices, reporter: Adapters["errorReporter"]): void {
+  let asked = false;
+  const load = () => {
+    if (asked) return;
+    asked = true;
+    whenIdle(() => reporter.load());
+  };
+  services.navigator.addObserver({
+    didPush: (_route, previous) => {
+      if (previous !== undefined) afterFirstFrame(load);
+    },
+    didPop: () => afterFirstFrame(load),
+  });
+  setTimeout(load, REPORTER_LOAD_MS);
 }
 
 export function afterFirstFrame(run: () => void): void {

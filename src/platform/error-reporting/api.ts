@@ -24,8 +24,13 @@ export interface ReportScope {
   readonly tags: Readonly<Record<string, string>>;
 }
 
-/** The error-reporting client. */
+/**
+ * The error-reporting client. Its code may load late: until then every event and breadcrumb
+ * waits for it, and the options and scope apply to them as to the later ones.
+ */
 export interface ErrorReporter {
+  /** Loads the client's code now; the first error loads it too. */
+  load(): void;
   init(options: ErrorReportingOptions): Promise<void>;
   configureScope(scope: ReportScope): void;
   /** Sends an error with its stack; `hint` reaches the options' `beforeSend`. */

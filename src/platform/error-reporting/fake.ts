@@ -5,6 +5,11 @@ export class FakeErrorReporter implements ErrorReporter {
   scope?: ReportScope;
   readonly captured: { error: unknown; hint: unknown }[] = [];
   readonly breadcrumbs: string[] = [];
+  loaded = false;
+
+  load(): void {
+    this.loaded = true;
+  }
 
   async init(options: ErrorReportingOptions): Promise<void> {
     this.options = options;
