@@ -23,8 +23,10 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     const root = document.getElementById("app");
     if (root) render(<AppView services={services} />, root);
     afterFirstFrame(() => {
-      whenIdle(() => prefetchScreens(adapters));
-      loadReporterLater(services, adapters.errorReporter);
+      afterFirstAnswer(services, () => {
+        adapters.errorReporter.load();
+        prefetchScreens(adapters);
+      });
       void startupBody({
         config,
         logger: services.logger,
@@ -41,27 +43,28 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   return services;
 }
 
-/** Without a first tap, the error reporter's code loads after this long all the same. */
-const REPORTER_LOAD_MS = 5000;
+/** Without a first tap, what waits for it loads after this long all the same. */
+const FIRST_ANSWER_WAIT_MS = 5000;
 
 /**
- * The error reporter's code is the largest the start loads: it comes once the first screen has
- * answered (the first navigation from it has drawn), or after a while without one, when idle.
+ * Runs `run` once, when idle, after the first screen has answered (the first navigation from it
+ * has drawn) or after a while without one: the code the first screen does not need (the error
+ * reporter's SDK, the later screens) loads after it, not beside it.
  */
-function loadReporterLater(services: AppServices, reporter: Adapters["errorReporter"]): void {
+function afterFirstAnswer(services: AppServices, run: () => void): void {
   let asked = false;
-  const load = () => {
+  const once = () => {
     if (asked) return;
     asked = true;
-    whenIdle(() => reporter.load());
+    whenIdle(run);
   };
   services.navigator.addObserver({
     didPush: (_route, previous) => {
-      if (previous !== undefined) afterFirstFrame(load);
+      if (previous !== undefined) afterFirstFrame(once);
     },
-    didPop: () => afterFirstFrame(load),
+    didPop: () => afterFirstFrame(once),
   });
-  setTimeout(load, REPORTER_LOAD_MS);
+  setTimeout(once, FIRST_ANSWER_WAIT_MS);
 }
 
 export function afterFirstFrame(run: () => void): void {
