@@ -45,6 +45,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
   // A broken app folder stops the build here, with every problem named, before anything reads it.
   await stopOnProblems(APP);
   const definition = await definitionModule();
+  const splash = definition.definitionHead().splash;
+  const splashes = splash ? [splash] : [];
   let logLevel: LogLevel = "info";
   return {
     // The app's own pictures, sounds and pages are served from its folder at the paths it names.
@@ -56,7 +58,8 @@ export default defineConfig(async (): Promise<UserConfig> => {
       appDefinition(APP),
       appPage(APP, definition.definitionHead()),
       runtimeFiles(`${ROOT}public`),
-      webpPictures(APP),
+      // The splash cover's picture paints at once from a preview of itself.
+      webpPictures(APP, splashes),
       iconGlyphs(APP),
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),

@@ -4,6 +4,8 @@ import { createReadStream, existsSync, readdirSync, readFileSync, rmSync, statSy
 import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import type { Plugin } from "vite";
 import { escapeHtml } from "./html-text.ts";
+import { previewDataUrl } from "./picture-preview.ts";
+import { sizedWebps } from "./webp-pictures.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DEFINITION_ID = "virtual:app-definition";
@@ -46,20 +48,37 @@ export interface PageHead {
   readonly splash: string | null;
 }
 
-/** The splash picture's preload and the boot splash's background, WebP first where one exists. */
+const resolution = (width: number, narrowest: number) =>
+  `${Math.round((width / narrowest) * 100) / 100}x`;
+
+/**
+ * The splash picture's preload and the boot splash's background: its WebPs first where there are
+ * any, the narrowest for a 1x screen and the wider ones for denser screens, and under it a tiny
+ * preview of itself that paints at once (as the app's own cover draws it).
+ */
 function splashParts(folder: string, splash: string | null) {
   if (!splash) return { preload: "", image: "none" };
   const png = `/${splash}`;
-  const webp = png.replace(/\.png$/, ".webp");
-  if (webp === png || !existsSync(join(folder, webp))) {
+  const preview = splash.endsWith(".png")
+    ? `, url("${previewDataUrl(readFileSync(join(folder, splash)))}")`
+    : "";
+  const sizes = sizedWebps(folder, splash);
+  const narrowest = sizes[0]?.[0];
+  if (!narrowest) {
     return {
       preload: `<link rel="preload" as="image" href="${escapeHtml(png)}" fetchpriority="high" />`,
-      image: `url("${png}")`,
+      image: `url("${png}")${preview}`,
     };
   }
+  const widest = sizes.at(-1)?.[0] ?? narrowest;
+  const srcset = sizes.map(([width, path]) => `/${path} ${resolution(width, narrowest)}`);
+  const webps = sizes.map(
+    ([width, path]) => `url("/${path}") type("image/webp") ${resolution(width, narrowest)}`,
+  );
+  const fallback = `url("${png}") type("image/png") ${resolution(widest, narrowest)}`;
   return {
-    preload: `<link rel="preload" as="image" href="${escapeHtml(webp)}" type="image/webp" fetchpriority="high" />`,
-    image: `image-set(url("${webp}") type("image/webp"), url("${png}") type("image/png"))`,
+    preload: `<link rel="preload" as="image" imagesrcset="${escapeHtml(srcset.join(", "))}" type="image/webp" fetchpriority="high" />`,
+    image: `image-set(${[...webps, fallback].join(", ")})${preview}`,
   };
 }
 

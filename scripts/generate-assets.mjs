@@ -4,15 +4,22 @@
 // itself), the runtime's own files under public/; and the native shells' icons and launch
 // screens under android/ and ios/.
 // Seeded and re-runnable: the same inputs give the same files. Run: node scripts/generate-assets.mjs
-// (with --native: only the native shells' pictures).
-import { mkdirSync, writeFileSync } from "node:fs";
+// (with --native: only the native shells' pictures; with --webp: only the WebPs that the app shows
+// at a size of their own, taken from the PNGs already under public/).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { definitionTracks } from "./assets/definition.mjs";
 import { assertLegible } from "./assets/legibility.mjs";
 import { ADAPTIVE_BACKGROUND, NATIVE_PICTURES } from "./assets/native-pictures.mjs";
 import { PAGES } from "./assets/pages.mjs";
-import { COVER_QUALITY, FAVICON, PNG_PICTURES } from "./assets/pictures.mjs";
+import {
+  COVER_QUALITY,
+  FAVICON,
+  PNG_PICTURES,
+  WEBP_QUALITY,
+  WEBP_SIZES,
+} from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
 import { coverScene } from "./assets/scene-covers.mjs";
 import { buildTracks } from "./assets/tracks.mjs";
@@ -23,6 +30,7 @@ const APP = join(ROOT, "apps", "tarvel");
 // The default artwork belongs to the runtime, not to one app.
 const RUNTIME_FILE = /^packages\//;
 const nativeOnly = process.argv.includes("--native");
+const webpOnly = process.argv.includes("--webp");
 
 let total = 0;
 function write(path, bytes, root = RUNTIME_FILE.test(path) ? PUBLIC : APP) {
@@ -31,6 +39,29 @@ function write(path, bytes, root = RUNTIME_FILE.test(path) ? PUBLIC : APP) {
   writeFileSync(file, bytes);
   total += bytes.length;
   console.log(`${String(bytes.length).padStart(8)}  ${path}`);
+}
+
+/** The sized WebPs of one PNG; the full-width one only where none is there yet. */
+async function sizedWebps(renderer, { path, widths }) {
+  const png = readFileSync(join(PUBLIC, path));
+  const ownWidth = png.readUInt32BE(16);
+  for (const width of widths) {
+    const full = width >= ownWidth;
+    const webp = path.replace(/\.png$/, full ? ".webp" : `-${width}w.webp`);
+    if (full && existsSync(join(PUBLIC, webp))) continue;
+    write(webp, await renderer.webp(png, WEBP_QUALITY, full ? undefined : width));
+  }
+}
+
+if (webpOnly) {
+  const renderer = await openRenderer();
+  try {
+    for (const picture of WEBP_SIZES) await sizedWebps(renderer, picture);
+  } finally {
+    await renderer.close();
+  }
+  console.log(`${String(total).padStart(8)}  bytes in all`);
+  process.exit(0);
 }
 
 const tracks = await definitionTracks();
@@ -48,6 +79,7 @@ try {
       write(path.replace(/\.png$/, ".webp"), await renderer.webp(shot, options.webpQuality));
     }
   }
+  for (const picture of nativeOnly ? [] : WEBP_SIZES) await sizedWebps(renderer, picture);
   for (let number = 1; !nativeOnly && number <= tracks.length; number++) {
     covers.push(await renderer.jpeg(coverScene(number), COVER_QUALITY));
   }

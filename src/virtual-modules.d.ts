@@ -1,7 +1,12 @@
 declare module "virtual:webp-pictures" {
-  /** Asset paths of the shipped PNG pictures that have a WebP of the same name beside them. */
-  const paths: readonly string[];
-  export default paths;
+  /**
+   * Per asset path of a shipped PNG picture, the WebPs beside it as [width in pixels, asset
+   * path], narrowest first; PNGs without one are not listed.
+   */
+  const sizes: Readonly<Record<string, readonly (readonly [number, string])[]>>;
+  export default sizes;
+  /** Tiny previews (data URLs) of the first screen's pictures, painted while they load. */
+  export const previews: Readonly<Record<string, string>>;
 }
 
 declare module "virtual:icon-glyphs" {

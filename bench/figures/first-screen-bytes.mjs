@@ -22,7 +22,7 @@ async function firstScreen(browser, server) {
     const size = (list) => list.reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return {
       all: size(entries),
-      splash: size(entries.filter((entry) => /file_1635511256119\./.test(entry.name))),
+      splash: size(entries.filter((entry) => /file_1635511256119[.-]/.test(entry.name))),
     };
   }, answeredAt);
   await context.close();

@@ -48,4 +48,23 @@ export const PNG_PICTURES = [
 
 export const COVER_QUALITY = 80;
 
+/**
+ * The pictures the app shows at a size of their own, and the widths it takes them at: the
+ * dashboard's cards (about 400 CSS pixels wide on a phone, at 1x and 2x) and the full-screen
+ * backdrops at 1x on a phone (the full-size WebP is the 2x). Each is a WebP named after its PNG
+ * with the width, e.g. "file-400w.webp"; the one as wide as the PNG is the WebP beside it.
+ */
+export const WEBP_SIZES = [
+  ...PNG_PICTURES.filter(({ options }) => options === CARD).map(({ path }) => ({
+    path,
+    widths: [400, 800],
+  })),
+  ...PNG_PICTURES.filter(({ options }) => options === BACKDROP).map(({ path }) => ({
+    path,
+    widths: [540],
+  })),
+];
+
+export const WEBP_QUALITY = 0.8;
+
 export const FAVICON = { path: "favicon.svg", text: faviconSvg() };

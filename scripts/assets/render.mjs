@@ -37,20 +37,25 @@ ${css}</style></head><body><div id="art">${body}</div></body></html>`;
       const bytes = encodeIndexedPng(quantise(smoothGradients(image), colours, dither));
       return { image, bytes, shot };
     },
-    /** A screenshot as a lossy WebP, from Chromium's own encoder (no encoder of our own to ship). */
-    async webp(shot, quality) {
+    /**
+     * A PNG as a lossy WebP, from Chromium's own encoder (no encoder of our own to ship); scaled
+     * down to `width` when one is given.
+     */
+    async webp(shot, quality, width) {
       const base64 = await page.evaluate(
-        async ({ png, quality }) => {
+        async ({ png, quality, width }) => {
           const picture = new Image();
           picture.src = `data:image/png;base64,${png}`;
           await picture.decode();
           const canvas = document.createElement("canvas");
-          canvas.width = picture.naturalWidth;
-          canvas.height = picture.naturalHeight;
-          canvas.getContext("2d").drawImage(picture, 0, 0);
+          canvas.width = width ?? picture.naturalWidth;
+          canvas.height = Math.round((picture.naturalHeight * canvas.width) / picture.naturalWidth);
+          const context = canvas.getContext("2d");
+          context.imageSmoothingQuality = "high";
+          context.drawImage(picture, 0, 0, canvas.width, canvas.height);
           return canvas.toDataURL("image/webp", quality).split(",")[1];
         },
-        { png: shot.toString("base64"), quality },
+        { png: shot.toString("base64"), quality, width },
       );
       return Buffer.from(base64, "base64");
     },

@@ -1,6 +1,6 @@
 import type { DashboardItem, TextStyle } from "../definition";
 import { useServices } from "../shell/app-context";
-import { pictureCss } from "../shell/picture-css";
+import { pictureSrcset } from "../shell/picture-css";
 import { isRepeatPress, swallowRepeatClick } from "../shell/press-guards";
 import { cssColor, textStyle } from "../shell/theme-vars";
 
@@ -10,6 +10,23 @@ export const isFullScreenItem = (item: DashboardItem): boolean =>
 
 function styleOf(style: TextStyle | null) {
   return style ? textStyle(style) : undefined;
+}
+
+// The cards fill the dashboard's column: the screen less its padding, up to the content width.
+const CARD_SIZES = "(min-width: 740px) 700px, calc(100vw - 20px)";
+
+/**
+ * The card's picture, scaled to cover it, at the size it is shown; loaded as it comes near the
+ * screen. Decorative: the caption names the card.
+ */
+function CardPicture({ assetPath }: { assetPath: string }) {
+  const srcset = pictureSrcset(assetPath);
+  return (
+    <picture>
+      {srcset && <source type="image/webp" srcset={srcset} sizes={CARD_SIZES} />}
+      <img class="item-picture" src={`/${assetPath}`} alt="" loading="lazy" decoding="async" />
+    </picture>
+  );
 }
 
 function Caption({ item }: { item: DashboardItem }) {
@@ -35,7 +52,6 @@ export function ItemCard({ item }: { item: DashboardItem }) {
   const style = {
     margin: `${top}px ${right}px ${bottom}px ${left}px`,
     backgroundColor: cssColor(item.backgroundColor),
-    backgroundImage: item.image ? pictureCss(item.image.assetPath) : undefined,
     borderRadius: `${item.shape.cornerRadius}px`,
     boxShadow: `inset 0 0 0 ${item.shape.border.width}px ${cssColor(item.shape.border.color)}`,
   };
@@ -51,6 +67,7 @@ export function ItemCard({ item }: { item: DashboardItem }) {
           if (!isRepeatPress(event)) launchExternal(item.url).catch(reportError);
         }}
       >
+        {item.image && <CardPicture assetPath={item.image.assetPath} />}
         <Caption item={item} />
       </a>
     );
@@ -67,6 +84,7 @@ export function ItemCard({ item }: { item: DashboardItem }) {
         navigator.openScreen(item.target).catch(reportError);
       }}
     >
+      {item.image && <CardPicture assetPath={item.image.assetPath} />}
       <Caption item={item} />
     </button>
   );

@@ -1,14 +1,37 @@
-import webpPictures from "virtual:webp-pictures";
+import webpSizes, { previews } from "virtual:webp-pictures";
 
-const withWebp = new Set(webpPictures);
+const resolution = (width: number, narrowest: number) =>
+  `${Math.round((width / narrowest) * 100) / 100}x`;
+
+function pngWidth(assetPath: string): number | undefined {
+  return webpSizes[assetPath]?.at(-1)?.[0];
+}
+
+function pictureSet(assetPath: string): string {
+  const png = `url("/${assetPath}")`;
+  const sizes = webpSizes[assetPath];
+  const narrowest = sizes?.[0]?.[0];
+  if (!sizes || !narrowest) return png;
+  const webps = sizes.map(
+    ([width, path]) => `url("/${path}") type("image/webp") ${resolution(width, narrowest)}`,
+  );
+  const fallback = `${png} type("image/png") ${resolution(pngWidth(assetPath) ?? narrowest, narrowest)}`;
+  return `image-set(${[...webps, fallback].join(", ")})`;
+}
 
 /**
- * A shipped picture as a CSS image. Where a WebP is shipped beside the PNG it comes first: a
- * fraction of the bytes, and the browser takes the PNG only when it cannot read WebP.
+ * A shipped full-screen picture as CSS background layers. Where WebPs are shipped beside the
+ * PNG they come first, the narrowest for a 1x screen and the wider ones for denser screens: a
+ * fraction of the bytes, and the browser takes the PNG only when it cannot read WebP. Under it,
+ * where the build made one, its tiny preview, painted until the picture has loaded.
  */
 export function pictureCss(assetPath: string): string {
-  const png = `url("/${assetPath}")`;
-  if (!withWebp.has(assetPath)) return png;
-  const webp = `url("/${assetPath.replace(/\.png$/, ".webp")}")`;
-  return `image-set(${webp} type("image/webp"), ${png} type("image/png"))`;
+  const preview = previews[assetPath];
+  return preview ? `${pictureSet(assetPath)}, url("${preview}")` : pictureSet(assetPath);
+}
+
+/** The WebPs of a shipped picture as an `srcset` with their widths, where it has any. */
+export function pictureSrcset(assetPath: string): string | undefined {
+  const sizes = webpSizes[assetPath];
+  return sizes?.map(([width, path]) => `/${path} ${width}w`).join(", ");
 }
