@@ -24,8 +24,10 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     if (root) render(<AppView services={services} />, root);
     afterFirstFrame(() => {
       afterFirstAnswer(services, () => {
-        adapters.errorReporter.load();
         prefetchScreens(adapters);
+        // The reporter's SDK waits for the next screens' code and then for a quiet moment; an
+        // error before then loads it at once, and nothing is lost meanwhile.
+        setTimeout(() => whenIdle(() => adapters.errorReporter.load()), REPORTER_DELAY_MS);
       });
       void startupBody({
         config,
@@ -45,18 +47,19 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
 
 /** Without a first tap, what waits for it loads after this long all the same. */
 const FIRST_ANSWER_WAIT_MS = 5000;
+const REPORTER_DELAY_MS = 3000;
 
 /**
- * Runs `run` once, when idle, after the first screen has answered (the first navigation from it
- * has drawn) or after a while without one: the code the first screen does not need (the error
- * reporter's SDK, the later screens) loads after it, not beside it.
+ * Runs `run` once the first screen has answered (the first navigation from it has drawn), or
+ * after a while without one: the code the first screen does not need (the later screens, the
+ * error reporter's SDK) loads after it, not beside it.
  */
 function afterFirstAnswer(services: AppServices, run: () => void): void {
   let asked = false;
   const once = () => {
     if (asked) return;
     asked = true;
-    whenIdle(run);
+    run();
   };
   services.navigator.addObserver({
     didPush: (_route, previous) => {
