@@ -6,7 +6,6 @@ import { stopOnProblems } from "./scripts/app-check/stop.ts";
 import { appDefinition, appFolder, appPage, runtimeFiles } from "./scripts/app-folder.ts";
 import { eagerChunks } from "./scripts/eager-chunks.ts";
 import { iconGlyphs } from "./scripts/icon-glyphs.ts";
-import { preloadedFont } from "./scripts/preloaded-font.ts";
 import { preloadedStyles } from "./scripts/preloaded-styles.ts";
 import { settingsCheck } from "./scripts/settings-check.ts";
 import { withByteRanges, withPagePolicy } from "./scripts/static-server.ts";
@@ -64,8 +63,6 @@ export default defineConfig(async (): Promise<UserConfig> => {
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),
       preloadedStyles(`${ROOT}index.html`),
-      // The cover's and the dashboard's titles and captions.
-      preloadedFont(`${ROOT}index.html`, "lato-latin-700-normal"),
       VitePWA({
         strategies: "injectManifest",
         srcDir: `${ROOT}src/sw`,
