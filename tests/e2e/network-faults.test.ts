@@ -142,7 +142,8 @@ const CASES: readonly FaultCase[] = [
     path: "fixtures/analytics-fails/?variant=offline",
     // The SDK's installations module hands its failure to `console.error` directly, past its
     // own logger's level: no setting of the app keeps this line off the console.
-    sdkLine: "console.error: TypeError: Failed to fetch (firebaseinstallations.googleapis.com)",
+    // (The error reporter's SDK, once it has loaded, adds the host to the message.)
+    sdkLine: "console.error: TypeError: Failed to fetch",
   },
 ];
 
@@ -298,7 +299,11 @@ describe("network faults", () => {
       if (fault.hangs) await app.context.clock.fastForward(REQUEST_TIMEOUT_MS);
       for (const line of fault.expected) await waitForLine(lines, line);
       row.lines = fault.expected.map((line) => line.join(" ").trim()).join("; ");
-      if (fault.hits) expect(fault.hits()).toBeGreaterThan(0);
+      if (fault.hits) {
+        // The error reporter's SDK speaks a few seconds after the first screen has answered.
+        await app.context.clock.fastForward("00:10");
+        await expect.poll(fault.hits, POLL).toBeGreaterThan(0);
+      }
 
       // Whatever happened to the first ping, the next one follows 30 minutes on; a failed
       // report is dropped, not sent again.

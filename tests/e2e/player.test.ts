@@ -301,7 +301,7 @@ describe("the typical road", () => {
     await expect.poll(() => sheet.isVisible()).toBe(false);
     await expect
       .poll(() => timerButton.innerText())
-      .toMatch(/^\S+\s*1 hours : (30|29) min : \d{1,2} sec$/);
+      .toMatch(/^1 hours : (30|29) min : \d{1,2} sec$/);
 
     await timerButton.click();
     await expect.poll(() => timerButton.innerText()).toMatch(/Sleep timer$/);

@@ -79,7 +79,7 @@ describe("the running queue off the player", () => {
     await back(page);
     await expect.poll(() => bar.innerText()).toContain("Tarvel Sound 14");
 
-    await expect.poll(() => bar.innerText(), PLAYING).toContain("Tarvel Sound 1\n");
+    await expect.poll(() => bar.innerText(), PLAYING).toMatch(/(^|\n)Tarvel Sound 1(\n|$)/);
     await expect.poll(() => button(bar, "Play").count()).toBe(1);
     expect(await audioPaused(page)).toBe(true);
     await expect.poll(() => session(page)).toEqual({ title: "Tarvel Sound 1", state: "paused" });
