@@ -44,8 +44,6 @@ export default defineConfig(async (): Promise<UserConfig> => {
   // A broken app folder stops the build here, with every problem named, before anything reads it.
   await stopOnProblems(APP);
   const definition = await definitionModule();
-  const splash = definition.definitionHead().splash;
-  const splashes = splash ? [splash] : [];
   let logLevel: LogLevel = "info";
   return {
     // The app's own pictures, sounds and pages are served from its folder at the paths it names.
@@ -58,7 +56,7 @@ export default defineConfig(async (): Promise<UserConfig> => {
       appPage(APP, definition.definitionHead()),
       runtimeFiles(`${ROOT}public`),
       // The splash cover's picture paints at once from a preview of itself.
-      webpPictures(APP, splashes),
+      webpPictures(APP, definition.definitionHead().splash),
       iconGlyphs(APP),
       // The chunks that a first press of play runs through.
       eagerChunks(["player-view", "player-adapters"]),

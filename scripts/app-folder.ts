@@ -53,21 +53,22 @@ const resolution = (width: number, narrowest: number) =>
 
 /**
  * The splash picture's preload and the boot splash's background: its WebPs first where there are
- * any, the narrowest for a 1x screen and the wider ones for denser screens, and under it a tiny
- * preview of itself that paints at once (as the app's own cover draws it).
+ * any, the narrowest for a 1x screen and the wider ones for denser screens; under it the page's
+ * `--splash-preview`, a tiny preview of itself that paints at once (the app's cover draws it too).
  */
 function splashParts(folder: string, splash: string | null) {
-  if (!splash) return { preload: "", image: "none" };
+  if (!splash) return { preload: "", image: "none", preview: "none" };
   const png = `/${splash}`;
   const preview = splash.endsWith(".png")
-    ? `, url("${previewDataUrl(readFileSync(join(folder, splash)))}")`
-    : "";
+    ? `url("${previewDataUrl(readFileSync(join(folder, splash)))}")`
+    : "none";
   const sizes = sizedWebps(folder, splash);
   const narrowest = sizes[0]?.[0];
   if (!narrowest) {
     return {
       preload: `<link rel="preload" as="image" href="${escapeHtml(png)}" fetchpriority="high" />`,
-      image: `url("${png}")${preview}`,
+      image: `url("${png}"), var(--splash-preview)`,
+      preview,
     };
   }
   const widest = sizes.at(-1)?.[0] ?? narrowest;
@@ -78,13 +79,14 @@ function splashParts(folder: string, splash: string | null) {
   const fallback = `url("${png}") type("image/png") ${resolution(widest, narrowest)}`;
   return {
     preload: `<link rel="preload" as="image" imagesrcset="${escapeHtml(srcset.join(", "))}" type="image/webp" fetchpriority="high" />`,
-    image: `image-set(${[...webps, fallback].join(", ")})${preview}`,
+    image: `image-set(${[...webps, fallback].join(", ")}), var(--splash-preview)`,
+    preview,
   };
 }
 
 /** Fills index.html's `%APP_...%` places with the app's own title, colours and splash. */
 export function appPage(folder: string, head: PageHead): Plugin {
-  const { preload, image } = splashParts(folder, head.splash);
+  const { preload, image, preview } = splashParts(folder, head.splash);
   const values: Record<string, string> = {
     APP_TITLE: escapeHtml(head.title),
     APP_DESCRIPTION: escapeHtml(head.description),
@@ -92,6 +94,7 @@ export function appPage(folder: string, head: PageHead): Plugin {
     APP_BACKGROUND: head.background,
     APP_SPLASH_PRELOAD: preload,
     APP_SPLASH_IMAGE: image,
+    APP_SPLASH_PREVIEW: preview,
   };
   return {
     name: "app-page",

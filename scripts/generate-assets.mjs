@@ -5,7 +5,7 @@
 // screens under android/ and ios/.
 // Seeded and re-runnable: the same inputs give the same files. Run: node scripts/generate-assets.mjs
 // (with --native: only the native shells' pictures; with --webp: only the WebPs that the app shows
-// at a size of their own, taken from the PNGs already under public/).
+// at a size of their own, taken from the PNGs already in the app folder).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -43,12 +43,12 @@ function write(path, bytes, root = RUNTIME_FILE.test(path) ? PUBLIC : APP) {
 
 /** The sized WebPs of one PNG; the full-width one only where none is there yet. */
 async function sizedWebps(renderer, { path, widths }) {
-  const png = readFileSync(join(PUBLIC, path));
+  const png = readFileSync(join(APP, path));
   const ownWidth = png.readUInt32BE(16);
   for (const width of widths) {
     const full = width >= ownWidth;
     const webp = path.replace(/\.png$/, full ? ".webp" : `-${width}w.webp`);
-    if (full && existsSync(join(PUBLIC, webp))) continue;
+    if (full && existsSync(join(APP, webp))) continue;
     write(webp, await renderer.webp(png, WEBP_QUALITY, full ? undefined : width));
   }
 }

@@ -1,9 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { awesomeGlyphs, materialGlyphs } from "virtual:icon-glyphs";
 import { describe, expect, it } from "vitest";
-import { buildAppConfig } from "../src/definition";
-import { iconRefs, materialCodePoints } from "./icon-glyphs";
+import { iconGlyphsModule, iconRefs, materialCodePoints } from "./icon-glyphs";
 
 function appSources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -13,27 +11,42 @@ function appSources(dir: string): string[] {
   });
 }
 
+/** What a generated module hands to the glyph table. */
+function added(module: string) {
+  const call = /addGlyphs\((.*)\);$/m.exec(module)?.[1] ?? "";
+  return JSON.parse(`[${call}]`) as [
+    Record<string, unknown>,
+    Record<string, Record<string, unknown>>,
+  ];
+}
+
 describe("icon glyphs", () => {
-  it("takes the private-use code points out of the sources, not colours or other numbers", () => {
+  it("takes the private-use code points out of a source, not colours or other numbers", () => {
     const source =
       "const A = 0xe5c4; const B = 0xE88F; const C = 0xFF289431; const D = 0x41; 0xf900";
     expect(materialCodePoints([source, "0xe5c4"])).toEqual([0xe5c4, 0xe88f]);
   });
 
-  it("has an outline for every Material glyph the app's code names", () => {
-    const sources = appSources("src").map((file) => readFileSync(file, "utf8"));
-    const named = materialCodePoints(sources);
-    expect(named.length).toBeGreaterThan(10);
-    expect(named.filter((point) => !materialGlyphs[point]).map((p) => p.toString(16))).toEqual([]);
+  it("is imported by every file that names a glyph, and has an outline for each of them", () => {
+    const named = appSources("src")
+      .map((file) => ({ file, source: readFileSync(file, "utf8") }))
+      .filter(({ source }) => materialCodePoints([source]).length > 0);
+    expect(named.length).toBeGreaterThan(5);
+    for (const { file, source } of named) {
+      expect(source, file).toContain('import "virtual:icon-glyphs";');
+      const points = materialCodePoints([source]);
+      const [material] = added(iconGlyphsModule(points, []));
+      expect(Object.keys(material).map(Number), file).toEqual(points);
+    }
   });
 
-  it("has an outline for every icon of the definition, in its style", () => {
-    const refs = iconRefs(buildAppConfig());
+  it("has an outline for every icon of the shipped definition, in its style", () => {
+    const refs = iconRefs(JSON.parse(readFileSync("apps/tarvel/app.json", "utf8")));
     expect(refs.length).toBeGreaterThan(0);
+    const [, awesome] = added(iconGlyphsModule([], refs));
     for (const ref of refs) {
-      const glyphs =
-        ref.fontFamily === "FontAwesome5_Solid" ? awesomeGlyphs.solid : awesomeGlyphs.regular;
-      expect(glyphs[ref.codePoint]?.[2], `${ref.fontFamily} ${ref.codePoint}`).toMatch(/^M/);
+      const style = ref.fontFamily === "FontAwesome5_Solid" ? "solid" : "regular";
+      expect(awesome[style]?.[ref.codePoint], `${style} ${ref.codePoint}`).toBeDefined();
     }
   });
 });

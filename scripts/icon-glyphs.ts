@@ -1,12 +1,16 @@
 // The icons the app shows, as SVG path data taken from the two icon packages at build time: the
-// app draws them inline and ships neither icon font.
-import { readdirSync, readFileSync } from "node:fs";
+// app draws them inline and ships neither icon font. Each source file that names glyphs imports
+// `virtual:icon-glyphs` and gets a module of its own that adds just those glyphs to the app's
+// table, so a glyph ships in the chunk of the code that shows it.
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Plugin } from "vite";
 import { type GlyphPath, woffOutlines } from "./font-outlines.ts";
 
 const ID = "virtual:icon-glyphs";
+const DEFINITION_ICONS = "virtual:definition-icons";
+const REGISTRY = fileURLToPath(new URL("../src/shell/glyph-table.ts", import.meta.url));
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const MATERIAL_FONT = "node_modules/material-icons/iconfont/material-icons.woff";
 const AWESOME = "node_modules/@fortawesome/fontawesome-free";
@@ -38,14 +42,6 @@ export function iconRefs(
   if (isIconRef(tree)) found.push(tree);
   for (const value of Object.values(tree)) iconRefs(value, found, seen);
   return found;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 /**
@@ -89,7 +85,7 @@ function awesomeGlyph(style: string, name: string): GlyphPath {
 
 const entry = (glyph: GlyphPath): GlyphEntry => [glyph.width, glyph.height, glyph.d];
 
-/** The module's text: the app's Material glyphs and the definition's Font Awesome icons. */
+/** The module's text: it adds these Material glyphs and Font Awesome icons to the app's table. */
 export function iconGlyphsModule(materialPoints: readonly number[], refs: readonly IconRefLike[]) {
   const outline = woffOutlines(readFileSync(join(ROOT, MATERIAL_FONT)));
   const material: Record<number, GlyphEntry> = {};
@@ -109,26 +105,33 @@ export function iconGlyphsModule(materialPoints: readonly number[], refs: readon
   }
   return [
     `// ${AWESOME_NOTICE}; Material Icons by Google (Apache License 2.0).`,
-    `export const materialGlyphs = ${JSON.stringify(material)};`,
-    `export const awesomeGlyphs = ${JSON.stringify(awesome)};`,
+    `import { addGlyphs } from ${JSON.stringify(REGISTRY)};`,
+    `addGlyphs(${JSON.stringify(material)}, ${JSON.stringify(awesome)});`,
   ].join("\n");
 }
 
 /**
- * `virtual:icon-glyphs`: the outlines of the icons that the app's code and the definition of the
- * app in `appFolder` name.
+ * `virtual:icon-glyphs`, imported for its effect: adds to the app's table the outlines of the
+ * glyphs that the importing file names. `virtual:definition-icons` adds those of the icons that
+ * the definition of the app in `appFolder` names.
  */
 export function iconGlyphs(appFolder: string): Plugin {
   const definition = join(appFolder, "app.json");
   return {
     name: "icon-glyphs",
-    resolveId: (source) => (source === ID ? `\0${ID}` : undefined),
+    resolveId(source, importer) {
+      if (source === DEFINITION_ICONS) return `\0${DEFINITION_ICONS}`;
+      return source === ID && importer ? `\0${ID}?${importer.split("?")[0]}` : undefined;
+    },
     load(id) {
-      if (id !== `\0${ID}`) return undefined;
-      const files = sourceFiles(join(ROOT, "src"));
-      for (const file of [...files, definition]) this.addWatchFile(file);
-      const points = materialCodePoints(files.map((file) => readFileSync(file, "utf8")));
-      return iconGlyphsModule(points, iconRefs(JSON.parse(readFileSync(definition, "utf8"))));
+      if (id === `\0${DEFINITION_ICONS}`) {
+        this.addWatchFile(definition);
+        return iconGlyphsModule([], iconRefs(JSON.parse(readFileSync(definition, "utf8"))));
+      }
+      if (!id.startsWith(`\0${ID}?`)) return undefined;
+      const importer = id.slice(`\0${ID}?`.length);
+      this.addWatchFile(importer);
+      return iconGlyphsModule(materialCodePoints([readFileSync(importer, "utf8")]), []);
     },
   };
 }

@@ -13,7 +13,7 @@ function files(dir: string): string[] {
 }
 
 describe("shipped WebPs", () => {
-  const webps = files("public").filter((file) => file.endsWith(".webp"));
+  const webps = files("apps/tarvel").filter((file) => file.endsWith(".webp"));
 
   it("are as wide as their names say, and the unnamed one as wide as its PNG", () => {
     expect(webps.some((file) => /-\d+w\.webp$/.test(file))).toBe(true);
@@ -26,7 +26,7 @@ describe("shipped WebPs", () => {
   });
 
   it("refuses what is not a WebP", () => {
-    expect(() => webpWidth(readFileSync("public/favicon.svg"))).toThrow("not a WebP");
+    expect(() => webpWidth(readFileSync("apps/tarvel/favicon.svg"))).toThrow("not a WebP");
   });
 });
 

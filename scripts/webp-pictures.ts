@@ -3,7 +3,6 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
-import { previewDataUrl } from "./picture-preview.ts";
 
 const ID = "virtual:webp-pictures";
 
@@ -48,19 +47,17 @@ export function sizedWebps(folder: string, png: string): WebpSizes[string] {
 
 /**
  * `virtual:webp-pictures`: per PNG asset path (under `publicDir`), its WebPs by width, and the
- * tiny previews of the PNGs named in `previews` (the first screen's).
+ * asset path of the splash picture, whose tiny preview the page holds.
  */
-export function webpPictures(publicDir: string, previews: readonly string[] = []): Plugin {
-  const preview = (path: string) => previewDataUrl(readFileSync(join(publicDir, path)));
+export function webpPictures(publicDir: string, splash: string | null = null): Plugin {
   return {
     name: "webp-pictures",
     resolveId: (source) => (source === ID ? `\0${ID}` : undefined),
     load: (id) => {
       if (id !== `\0${ID}`) return undefined;
-      const shown = Object.fromEntries(previews.map((path) => [path, preview(path)]));
       return [
         `export default ${JSON.stringify(pictures(publicDir, publicDir))};`,
-        `export const previews = ${JSON.stringify(shown)};`,
+        `export const splash = ${JSON.stringify(splash)};`,
       ].join("\n");
     },
   };

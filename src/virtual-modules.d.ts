@@ -5,18 +5,14 @@ declare module "virtual:webp-pictures" {
    */
   const sizes: Readonly<Record<string, readonly (readonly [number, string])[]>>;
   export default sizes;
-  /** Tiny previews (data URLs) of the first screen's pictures, painted while they load. */
-  export const previews: Readonly<Record<string, string>>;
+  /** The splash cover's picture, whose tiny preview the page holds as `--splash-preview`. */
+  export const splash: string | null;
 }
 
 declare module "virtual:icon-glyphs" {
-  /** [width, height, SVG path data] of one glyph, y pointing down, in the glyph's own units. */
-  type Glyph = readonly [number, number, string];
-  /** The Material Icons glyphs that the app's code names, by code point. */
-  export const materialGlyphs: Readonly<Record<number, Glyph>>;
-  /** The Font Awesome 5 icons that the definition names, by style and code point. */
-  export const awesomeGlyphs: {
-    readonly solid: Readonly<Record<number, Glyph>>;
-    readonly regular: Readonly<Record<number, Glyph>>;
-  };
+  // Imported for its effect: the glyphs the importing file names join the app's glyph table.
+}
+
+declare module "virtual:definition-icons" {
+  // Imported for its effect: the definition's icons join the app's glyph table.
 }

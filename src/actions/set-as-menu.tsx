@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { useMemo } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import type { RingtoneKind } from "../platform/ringtone/api";

@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { useMemo } from "preact/hooks";
 import { currentQueueItem, type PlayerState } from "../player/player-state";
 import { MaterialIcon } from "../shell/icon";

@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { MaterialIcon } from "../shell/icon";
 import "./favourites.css";
 

@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { useState } from "preact/hooks";
 import { MaterialIcon } from "../shell/icon";
 import { useStackEntry } from "../shell/stack-entry-context";

@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { useEffect, useId, useRef } from "preact/hooks";
 import { useBackClosesDialog } from "../shell/close-on-back";
 import { MaterialIcon } from "../shell/icon";

@@ -1,8 +1,9 @@
+import "virtual:icon-glyphs";
 import { MaterialIcon } from "../shell/icon";
 import { useObservable } from "../shell/use-observable";
 import type { SearchController } from "./search-state";
 
-/** The magnifier: the toolkit's glyph 0xE567, which the bundled icon font has at 0xE8B6. */
+/** The magnifier: the toolkit's glyph E567, which the Material Icons font has at 0xE8B6. */
 const SEARCH_GLYPH = 0xe8b6;
 
 export const searchFieldIdOf = (route: string): string => `search${route.replace(/\W/g, "-")}`;

@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import { useEffect, useRef } from "preact/hooks";
 import { MaterialIcon } from "../shell/icon";
 import { searchButtonIdOf, searchFieldIdOf } from "./search-button";

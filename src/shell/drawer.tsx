@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { DrawerConfig } from "../definition";
 import { useServices } from "./app-context";
 import { DefinitionIcon, GLYPHS, MaterialIcon } from "./icon";
@@ -9,10 +9,26 @@ interface DrawerProps {
   readonly onClose: () => void;
 }
 
-/** The navigation drawer: a modal <dialog>, so focus is trapped and restored by the platform. */
+let definitionIcons: Promise<unknown> | undefined;
+
+/**
+ * The navigation drawer: a modal <dialog>, so focus is trapped and restored by the platform. The
+ * definition's icons come with the first drawer, not with the start.
+ */
 export function Drawer({ drawer, open, onClose }: DrawerProps) {
-  const { navigator } = useServices();
+  const { navigator, reportError } = useServices();
   const dialog = useRef<HTMLDialogElement>(null);
+  const [, setIconsLoaded] = useState(false);
+  useEffect(() => {
+    definitionIcons ??= import("virtual:definition-icons");
+    definitionIcons.then(
+      () => setIconsLoaded(true),
+      (error: unknown) => {
+        definitionIcons = undefined;
+        reportError(error);
+      },
+    );
+  }, [reportError]);
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;

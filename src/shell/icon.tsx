@@ -1,7 +1,6 @@
-import { awesomeGlyphs, materialGlyphs } from "virtual:icon-glyphs";
+import "virtual:icon-glyphs";
 import type { IconRef } from "../definition";
-
-type Glyph = readonly [width: number, height: number, path: string];
+import { type Glyph, glyphTable } from "./glyph-table";
 
 /**
  * A glyph drawn inline, 1em high and as wide as the font's advance, where the icon font's text
@@ -33,13 +32,13 @@ function GlyphSvg({
 
 /** A Material Icons glyph by code point. */
 export function MaterialIcon({ glyph, size }: { glyph: number; size?: number }) {
-  return <GlyphSvg class="material-icon" glyph={materialGlyphs[glyph]} size={size} />;
+  return <GlyphSvg class="material-icon" glyph={glyphTable.material[glyph]} size={size} />;
 }
 
 /** A definition icon (Font Awesome 5 by code point). */
 export function DefinitionIcon({ icon }: { icon: IconRef }) {
   const solid = icon.fontFamily === "FontAwesome5_Solid";
-  const glyphs = solid ? awesomeGlyphs.solid : awesomeGlyphs.regular;
+  const glyphs = solid ? glyphTable.awesome.solid : glyphTable.awesome.regular;
   return <GlyphSvg class="fa-icon" glyph={glyphs[icon.codePoint]} />;
 }
 

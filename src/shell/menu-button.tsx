@@ -1,3 +1,4 @@
+import "virtual:icon-glyphs";
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useRef } from "preact/hooks";
 import type { Cancel } from "../platform/clock/api";

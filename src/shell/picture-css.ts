@@ -1,4 +1,4 @@
-import webpSizes, { previews } from "virtual:webp-pictures";
+import webpSizes, { splash } from "virtual:webp-pictures";
 
 const resolution = (width: number, narrowest: number) =>
   `${Math.round((width / narrowest) * 100) / 100}x`;
@@ -22,12 +22,12 @@ function pictureSet(assetPath: string): string {
 /**
  * A shipped full-screen picture as CSS background layers. Where WebPs are shipped beside the
  * PNG they come first, the narrowest for a 1x screen and the wider ones for denser screens: a
- * fraction of the bytes, and the browser takes the PNG only when it cannot read WebP. Under it,
- * where the build made one, its tiny preview, painted until the picture has loaded.
+ * fraction of the bytes, and the browser takes the PNG only when it cannot read WebP. Under the
+ * splash picture, the page's tiny preview of it, painted until the picture has loaded.
  */
 export function pictureCss(assetPath: string): string {
-  const preview = previews[assetPath];
-  return preview ? `${pictureSet(assetPath)}, url("${preview}")` : pictureSet(assetPath);
+  const set = pictureSet(assetPath);
+  return assetPath === splash ? `${set}, var(--splash-preview)` : set;
 }
 
 /** The WebPs of a shipped picture as an `srcset` with their widths, where it has any. */

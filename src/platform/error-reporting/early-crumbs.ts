@@ -14,7 +14,8 @@ const seconds = () => Date.now() / 1000;
 
 /**
  * Until the SDK has loaded, leaves the breadcrumbs its instruments would have left: console
- * lines, fetches and history changes, each handed to `keep` as it happens. The wrappers stay in
+ * lines and fetches, each handed to `keep` as it happens (the app leaves its own crumbs of its
+ * navigations). The wrappers stay in
  * place afterwards (code may hold them) but pass straight through once `stop` has been called,
  * and the SDK's own instruments wrap them in turn.
  */
@@ -62,23 +63,7 @@ export function recordEarlyCrumbs(
     }
   };
 
-  let address = win.location.href;
-  const moved = () => {
-    const to = win.location.href;
-    if (to !== address) note({ category: "navigation", data: { from: address, to } });
-    address = to;
-  };
-  for (const method of ["pushState", "replaceState"] as const) {
-    const original = win.history[method];
-    win.history[method] = function (this: History, ...args: Parameters<History["pushState"]>) {
-      original.apply(this, args);
-      moved();
-    };
-  }
-  win.addEventListener("popstate", moved);
-
   return () => {
     recording = false;
-    win.removeEventListener("popstate", moved);
   };
 }

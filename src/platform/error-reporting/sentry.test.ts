@@ -35,7 +35,6 @@ function fakeSdk(calls: Call[]) {
 
 /** A window with just what the reporter's early recorder wraps. */
 function fakeWindow(printed: string[]) {
-  const location = { href: "http://app/" };
   return {
     console: {
       debug: (...args: unknown[]) => printed.push(args.join(" ")),
@@ -45,13 +44,6 @@ function fakeWindow(printed: string[]) {
       error: (...args: unknown[]) => printed.push(args.join(" ")),
     },
     fetch: async () => new Response("", { status: 404 }),
-    location,
-    history: {
-      pushState: (_state: unknown, _title: string, url: string) => {
-        location.href = `http://app${url}`;
-      },
-      replaceState: () => undefined,
-    },
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   } as unknown as Window & typeof globalThis;
@@ -82,7 +74,6 @@ describe("sentryReporter", () => {
     // Before start-up has even given the options: a console line, a request, a navigation.
     win.console.log("Ping url -> https://ads.example/v3/ping/");
     await win.fetch("https://ads.example/v3/ping/");
-    win.history.pushState(null, "", "/#/dashboard");
     reporter.addBreadcrumb("navigation", "/cover -> /dashboard");
     const sent = reporter.captureException(new Error("early"), "Main");
     await tick(20);
@@ -99,7 +90,6 @@ describe("sentryReporter", () => {
       ["tags", { appVersion: "4.0" }],
       ["crumb", "console", "Ping url -> https://ads.example/v3/ping/"],
       ["crumb", "fetch", { method: "GET", url: "https://ads.example/v3/ping/", status_code: 404 }],
-      ["crumb", "navigation", { from: "http://app/", to: "http://app/#/dashboard" }],
       ["crumb", "navigation", "/cover -> /dashboard"],
       ["exception", "Error: early", { data: "Main" }, { appVersion: "4.0" }],
     ]);

@@ -60,7 +60,7 @@ function applyScope(sdk: SentrySdk, { buildId, tags }: ReportScope) {
  * The error-reporting SDK behind a small handler that is there from the start: the SDK's code
  * loads when `load` is called or the first error comes, whichever is first, and until it is up
  * every error and breadcrumb waits, the ones the SDK would have recorded itself (console lines,
- * fetches, history) among them. Then the client starts with the options, its scope is tagged,
+ * fetches) among them. Then the client starts with the options, its scope is tagged,
  * and what waited is sent in the order it came. Uncaught errors reach it through the app's own
  * guard, so the SDK's global handlers stay off (an error is reported once, not twice).
  */
