@@ -42,15 +42,16 @@ describe("ShareAction", () => {
     ]);
   });
 
-  it.each<ShareOutcome>(["shared", "downloaded", "cancelled"])(
-    "says nothing when the share ends %s",
-    async (outcome) => {
-      const { action, share, logger, messages } = setup();
-      share.outcome = outcome;
-      await action.run();
-      expect([messages, logger.lines]).toEqual([[], []]);
-    },
-  );
+  it.each<[ShareOutcome, string[]]>([
+    ["shared", []],
+    ["cancelled", []],
+    ["downloaded", ["default: Saved Tarvel Sound 3.mp3"]],
+  ])("a share that ends %s shows %j and logs nothing", async (outcome, shown) => {
+    const { action, share, logger, messages } = setup();
+    share.outcome = outcome;
+    await action.run();
+    expect([messages, logger.lines]).toEqual([shown, []]);
+  });
 
   it("shows the message bar and logs a failed share, then shares again", async () => {
     const { action, share, logger, messages } = setup();

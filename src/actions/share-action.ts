@@ -24,7 +24,7 @@ export interface ShareDeps {
   readonly currentTrack: () => TrackItem | undefined;
 }
 
-/** Shares the current track's sound file; a cancelled share says nothing. */
+/** Shares the current track's sound file; a cancelled share says nothing, a saved file says so. */
 export class ShareAction {
   private running = false;
 
@@ -38,13 +38,16 @@ export class ShareAction {
     const track = currentTrack();
     try {
       if (!track) throw new Error("No current track");
-      await share.share({
+      const fileName = soundFileName(track.title);
+      const outcome = await share.share({
         address: track.id,
-        fileName: soundFileName(track.title),
+        fileName,
         mimeType: "audio/mpeg",
         title: track.title,
         text: `${track.title} - ${appName}`,
       });
+      // Without a share sheet the file lands in the downloads, which nothing else would tell.
+      if (outcome === "downloaded") messenger.show(`Saved ${fileName}`);
     } catch (error) {
       messenger.show(SHARE_ERROR, "error");
       logger.error(`Share of ${track?.title ?? "no track"} failed`, error);

@@ -24,7 +24,11 @@ async function stubShareSheet(app: AppPage, answer: SheetAnswer) {
     const shared: unknown[] = [];
     Object.assign(window, { __shared: shared });
     Object.assign(navigator, {
-      canShare: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+      // A sheet that is gone (window.__noSheet) leaves the app to download the file instead.
+      canShare: (data: ShareData) =>
+        !(window as unknown as { __noSheet?: boolean }).__noSheet &&
+        Array.isArray(data.files) &&
+        data.files.length > 0,
       share: async (data: ShareData) => {
         const files = (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size }));
         shared.push({ title: data.title, text: data.text, files });
@@ -81,13 +85,13 @@ describe("share", () => {
     expect(download.suggestedFilename()).toBe("Tarvel Sound 3.mp3");
     const saved = readFileSync(await download.path());
     expect(saved.equals(readFileSync(THIRD_FILE))).toBe(true);
-    expect(await messages(page).count()).toBe(0);
+    await expect.poll(() => messages(page).allInnerTexts()).toEqual(["Saved Tarvel Sound 3.mp3"]);
     expect(problems).toEqual([]);
     await context.close();
   });
 
   it.each([
-    { name: "AbortError", first: "Error. Something went wrong" },
+    { name: "AbortError", first: "Saved Tarvel Sound 3.mp3" },
     { name: "NotAllowedError", first: "Could not share this sound" },
   ])("a share sheet that answers $name: the first message is $first", async ({ name, first }) => {
     const { page, problems, context } = await openPlayer((app) =>
@@ -96,9 +100,9 @@ describe("share", () => {
     await shareButton(page).click();
     await expect.poll(async () => (await shared(page)).length).toBe(1);
     // The bar shows one message at a time in order: a later one shows first only when the
-    // share said nothing.
-    await page.getByRole("button", { name: "Set as...", exact: true }).click();
-    await page.getByRole("menuitem", { name: "Set as alarm" }).click();
+    // share said nothing. The second share finds no sheet and downloads.
+    await page.evaluate(() => Object.assign(window, { __noSheet: true }));
+    await Promise.all([page.waitForEvent("download"), shareButton(page).click()]);
     await expect.poll(() => messages(page).allInnerTexts()).toEqual([first]);
     expect(problems).toEqual([]);
     await context.close();
