@@ -40,11 +40,13 @@ interface SetAsMenuProps {
   readonly screen: AudioPlayerScreenConfig;
   /** The player's latest state, read when an action starts (it follows no changes). */
   readonly currentState: () => PlayerState;
+  /** False while there is no track to install yet: the control keeps its place, its choices wait. */
+  readonly ready: boolean;
   readonly createAction: SetAsFactory;
 }
 
 /** One menu button for two or more targets; a single ringtone button otherwise. */
-export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps) {
+export function SetAsMenu({ screen, currentState, ready, createAction }: SetAsMenuProps) {
   const messenger = useMessenger();
   const run = useMemo(() => {
     const action = createAction({
@@ -64,8 +66,9 @@ export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps
         class="icon-button"
         aria-label={ENTRY_TEXT.ringtone}
         title={ENTRY_TEXT.ringtone}
+        aria-disabled={ready ? undefined : "true"}
         onClick={(event) => {
-          if (!isRepeatPress(event)) run("ringtone");
+          if (ready && !isRepeatPress(event)) run("ringtone");
         }}
       >
         <MaterialIcon glyph={GLYPH.ringtone} />
@@ -75,7 +78,8 @@ export function SetAsMenu({ screen, currentState, createAction }: SetAsMenuProps
   const entries: MenuEntry[] = kinds.map((kind) => ({
     label: ENTRY_TEXT[kind],
     glyph: GLYPH[kind],
-    onSelect: () => run(kind),
+    disabled: !ready,
+    onSelect: () => ready && run(kind),
   }));
   return (
     <MenuButton label="Set as..." tooltip="Set as..." class="icon-button" entries={entries}>

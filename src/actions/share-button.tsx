@@ -15,11 +15,13 @@ export type ShareFactory = (deps: Pick<ShareDeps, "messenger" | "currentTrack">)
 interface ShareButtonProps {
   /** The player's latest state, read when the share starts (it follows no changes). */
   readonly currentState: () => PlayerState;
+  /** False while there is no track to share yet: the button keeps its place and does nothing. */
+  readonly ready: boolean;
   readonly createAction: ShareFactory;
 }
 
 /** The player's "Share" action: the current track's sound file to another app. */
-export function ShareButton({ currentState, createAction }: ShareButtonProps) {
+export function ShareButton({ currentState, ready, createAction }: ShareButtonProps) {
   const messenger = useMessenger();
   const share = useMemo(() => {
     const action = createAction({
@@ -36,8 +38,9 @@ export function ShareButton({ currentState, createAction }: ShareButtonProps) {
       class="icon-button"
       aria-label="Share"
       title="Share"
+      aria-disabled={ready ? undefined : "true"}
       onClick={(event) => {
-        if (!isRepeatPress(event)) void share();
+        if (ready && !isRepeatPress(event)) void share();
       }}
     >
       <MaterialIcon glyph={SHARE_GLYPH} />

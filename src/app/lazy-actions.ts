@@ -11,6 +11,8 @@ export function lazyActionPorts(load: () => Promise<ActionPorts>): ActionPorts {
   const setter = async () => (await load()).ringtones;
   return {
     ringtones: {
+      // Loaded lazily in the native shells only, which install sounds.
+      canInstall: true,
       getPlatformSdk: async () => (await setter()).getPlatformSdk(),
       setRingtone: async (source) => (await setter()).setRingtone(source),
       setNotification: async (source) => (await setter()).setNotification(source),

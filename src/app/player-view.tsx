@@ -11,7 +11,6 @@ import { createPlayerController } from "../player/player-controller";
 import type { PlayerPorts } from "../player/player-deps";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
-import { Messenger } from "../shell/messenger";
 import type { Adapters } from "./adapters";
 
 type PlayerViewAdapters = Pick<
@@ -45,7 +44,6 @@ export function playerView(
   );
   // A favourite taken away leaves the favourites queue, on whatever screen.
   favourites.state$.subscribe(({ ids }) => commands.keepFavourites(ids));
-  const createMessenger = () => new Messenger(clock);
   const createPlayer = (screen: AudioPlayerScreenConfig) =>
     createPlayerController({
       route: screen.route,
@@ -63,16 +61,12 @@ export function playerView(
     new ShareAction({ share, logger, appName: config.title, ...view });
   const trackActions: TrackActions = {
     Share: (props) => <ShareButton {...props} createAction={createShare} />,
-    SetAs: (props) => <SetAsMenu {...props} createAction={createSetAs} />,
+    // A platform that cannot install a sound is not offered the choice at all.
+    SetAs: ringtones.canInstall
+      ? (props) => <SetAsMenu {...props} createAction={createSetAs} />
+      : undefined,
   };
   return function PlayerView(props: ScreenViewProps<AudioPlayerScreenConfig>) {
-    return (
-      <PlayerScreen
-        {...props}
-        createPlayer={createPlayer}
-        createMessenger={createMessenger}
-        trackActions={trackActions}
-      />
-    );
+    return <PlayerScreen {...props} createPlayer={createPlayer} trackActions={trackActions} />;
   };
 }

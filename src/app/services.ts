@@ -13,7 +13,11 @@ import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
 import { oneAtATime } from "../shell/press-guards";
 import { RouteTracker } from "../shell/route-tracker";
-import { createLaunchExternal, reportingRefusalsOnce } from "../web/launch-external";
+import {
+  createLaunchExternal,
+  type LaunchOutcome,
+  reportingRefusalsOnce,
+} from "../web/launch-external";
 import { type AdBannerSlot, adBannerSlot } from "./ad-startup";
 import type { Adapters } from "./adapters";
 import { nowPlayingSlot } from "./now-playing-slot";
@@ -34,10 +38,21 @@ export function createServices(
     adapters.errorReporter.captureException(error).catch(() => undefined);
   }, logger);
   navigator.addObserver(adObserver(navigator, reportError));
+  // The latest answer, for the moment a link is followed; kept for the whole run.
+  let online = true;
+  adapters.connectivity.online$.subscribe((value) => {
+    online = value;
+  });
   // One launch of an address at a time: a second press while the first is opening is ignored.
-  const launch = createLaunchExternal(adapters.linkLauncher);
+  const launch = createLaunchExternal(adapters.linkLauncher, () => online);
   const launches = oneAtATime();
-  const launchExternal = (url: string) => launches(url, () => launch(url));
+  const launchExternal = async (url: string): Promise<LaunchOutcome> => {
+    let outcome: LaunchOutcome = "launched";
+    await launches(url, async () => {
+      outcome = await launch(url);
+    });
+    return outcome;
+  };
   // The running queue outlives every player screen: one store and its commands per run.
   const playback = new PlaybackStore();
   const commands = new PlaybackCommands({

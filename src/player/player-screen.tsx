@@ -3,8 +3,7 @@ import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hoo
 import type { AudioPlayerScreenConfig } from "../definition";
 import { type ScreenViewProps, useServices } from "../shell/app-context";
 import { useCloseOnBack } from "../shell/close-on-back";
-import { MessageBar, MessengerProvider } from "../shell/message-bar";
-import type { Messenger } from "../shell/messenger";
+import { MessageBar } from "../shell/message-bar";
 import { ScreenFrame } from "../shell/screen-frame";
 import { afterFrameSource } from "./after-frame-source";
 import { ArtworkArea } from "./artwork-area";
@@ -76,6 +75,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
     return (
       <div class="player">
         <PlayerFailure error={error} onRetry={retry} />
+        <MessageBar />
       </div>
     );
   }
@@ -83,6 +83,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
     return (
       <div class="player">
         <TracksLoading />
+        <MessageBar />
       </div>
     );
   }
@@ -96,6 +97,8 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
         frames={frames}
       />
       <div class="player-controls">
+        {/* Above the controls, never over them. */}
+        <MessageBar />
         <SeekBar player={later} seekTo={(ms) => player.seekTo(ms)}>
           <SleepTimerButton player={player} />
         </SeekBar>
@@ -125,17 +128,20 @@ export type TrackActionSlot = ComponentType<{
   readonly screen: AudioPlayerScreenConfig;
   /** The player's latest state, read when an action starts (it follows no changes). */
   readonly currentState: () => PlayerState;
+  /** False until the track list is there to act on: the action is shown but does nothing. */
+  readonly ready: boolean;
 }>;
 
-/** The app bar's actions on the current track: share and set-as. */
+/** The app bar's actions on the current track: share and, where sounds can be installed, set-as. */
 export interface TrackActions {
   readonly Share: TrackActionSlot;
-  readonly SetAs: TrackActionSlot;
+  readonly SetAs?: TrackActionSlot;
 }
 
 /**
- * The share and set-as entries exist only once the track list is there to act on; until then
- * their places are kept, so that the bar does not move under a finger when they come.
+ * The share and set-as entries are there from the first frame and act once the track list is
+ * there: neither the bar nor the tab order moves under a finger or a key when the tracks come.
+ * A list that failed has nothing to act on, and they go.
  */
 function PlayerActions({
   screen,
@@ -148,16 +154,12 @@ function PlayerActions({
 }) {
   const { tracksStatus } = usePlayerFields(player, "tracksStatus");
   const currentState = useMemo(() => () => player.state, [player]);
+  const ready = tracksStatus === "tracksLoaded";
+  const failed = tracksStatus === "tracksEmpty" || tracksStatus === "tracksError";
   return (
     <>
-      {tracksStatus === "tracksLoaded" ? (
-        <>
-          <Share screen={screen} currentState={currentState} />
-          <SetAs screen={screen} currentState={currentState} />
-        </>
-      ) : (
-        <span class="app-bar-slots" aria-hidden="true" />
-      )}
+      {!failed && <Share screen={screen} currentState={currentState} ready={ready} />}
+      {!failed && SetAs && <SetAs screen={screen} currentState={currentState} ready={ready} />}
       <SpeedMenu player={player} setSpeed={(speed) => player.setSpeed(speed)} />
     </>
   );
@@ -168,13 +170,10 @@ export function PlayerScreen({
   screen,
   isTop,
   createPlayer,
-  createMessenger,
   trackActions,
 }: ScreenViewProps<AudioPlayerScreenConfig> & {
   /** Makes the screen's controller, already loading its tracks; the screen disposes it. */
   readonly createPlayer: (screen: AudioPlayerScreenConfig) => PlayerController;
-  /** Makes the message bar's messenger; the screen closes it. */
-  readonly createMessenger: () => Messenger;
   readonly trackActions: TrackActions;
 }) {
   const [player] = useState(() => createPlayer(screen));
@@ -182,14 +181,12 @@ export function PlayerScreen({
   // and a plain effect does not run (nor clean up) for a view unmounted that early.
   useLayoutEffect(() => () => player.dispose(), [player]);
   return (
-    <MessengerProvider create={createMessenger}>
-      <ScreenFrame
-        screen={screen}
-        actions={<PlayerActions screen={screen} player={player} trackActions={trackActions} />}
-      >
-        <PlayerBody player={player} isTop={isTop} />
-        <MessageBar />
-      </ScreenFrame>
-    </MessengerProvider>
+    <ScreenFrame
+      screen={screen}
+      actions={<PlayerActions screen={screen} player={player} trackActions={trackActions} />}
+      ownMessageBar
+    >
+      <PlayerBody player={player} isTop={isTop} />
+    </ScreenFrame>
   );
 }

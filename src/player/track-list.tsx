@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { FrameScheduler } from "../platform/frame/api";
+import { MaterialIcon } from "../shell/icon";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
 import type { Favourites } from "./favourites";
@@ -7,17 +8,76 @@ import { rowOf } from "./listing";
 import type { PlayerState, TrackItem } from "./player-state";
 import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
 
+/** pause, in the bundled Material Icons webfont. */
+const PAUSED_GLYPH = 0xe034;
+
 /** "Tarvel Sound 3 - Brackenlume", or the bare title when the track has no artist. */
 export function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
 const listedOf = (state: PlayerState) => state.listed;
+const tracksOf = (state: PlayerState) => state.tracks;
+
+/** How a row marks its track: the current one, playing or paused, or none. */
+export type RowMark = "none" | "current" | "playing" | "paused";
+
+/** While this screen plays, the current row says whether it plays; otherwise it is the pick. */
+function markOf(state: PlayerState, isCurrent: boolean): RowMark {
+  if (!isCurrent) return "none";
+  if (!state.isActive) return "current";
+  return state.isPlaying ? "playing" : "paused";
+}
+
+/** The current track while this screen plays it, when the listed rows do not hold it. */
+const outsideOf = (state: PlayerState): TrackItem | undefined =>
+  state.isActive && state.currentItem && rowOf(state.listed, state.currentItem) === -1
+    ? state.currentItem
+    : undefined;
+
+/** Bars that rise and fall while the track plays (they stand still without motion). */
+function PlayingMark({ mark }: { mark: RowMark }) {
+  if (mark === "playing") {
+    return (
+      <span class="row-mark playing" role="img" aria-label="Playing">
+        <span class="row-bar" />
+        <span class="row-bar" />
+        <span class="row-bar" />
+      </span>
+    );
+  }
+  if (mark === "paused") {
+    return (
+      <span class="row-mark paused" role="img" aria-label="Paused">
+        <MaterialIcon glyph={PAUSED_GLYPH} size={20} />
+      </span>
+    );
+  }
+  return null;
+}
+
+/** Up and Down move to the same control of the next or previous row, Home and End to the ends. */
+function moveAmongRows(event: KeyboardEvent) {
+  const target = event.target;
+  if (!(target instanceof HTMLElement) || event.altKey || event.ctrlKey || event.metaKey) return;
+  const item = target.closest("li");
+  const rows = item?.parentElement ? [...item.parentElement.children] : [];
+  const at = item ? rows.indexOf(item) : -1;
+  const to = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: rows.length - 1 }[event.key];
+  if (at < 0 || to === undefined) return;
+  event.preventDefault();
+  const selector = target.classList.contains("favourite-toggle")
+    ? ".favourite-toggle"
+    : ".track-row";
+  rows[Math.max(0, Math.min(to, rows.length - 1))]?.querySelector<HTMLElement>(selector)?.focus();
+}
 
 interface TrackRowProps {
   readonly player: PlayerStateSource;
   readonly item: TrackItem;
   readonly index: number;
+  /** Its place in the whole catalogue, shown whichever rows are listed. */
+  readonly number: number;
   readonly favourite: boolean;
   readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
@@ -28,12 +88,14 @@ interface TrackRowProps {
  * One row and its heart. The row follows only whether it is the current one (the playing one
  * while this screen owns playback, else the one picked): a tap redraws two rows, not all.
  */
-function TrackRow({ player, item, index, favourite, favourites, onTap, frames }: TrackRowProps) {
-  const isCurrent = useMemo(
-    () => (state: PlayerState) => rowOf(state.listed, state.currentItem) === index,
+function TrackRow(props: TrackRowProps) {
+  const { player, item, index, number, favourite, favourites, onTap, frames } = props;
+  const markFor = useMemo(
+    () => (state: PlayerState) => markOf(state, rowOf(state.listed, state.currentItem) === index),
     [index],
   );
-  const current = usePlayerSelection(player, isCurrent);
+  const mark = usePlayerSelection(player, markFor);
+  const current = mark !== "none";
   const row = useRef<HTMLButtonElement>(null);
   const tapped = useRef(false);
 
@@ -61,9 +123,10 @@ function TrackRow({ player, item, index, favourite, favourites, onTap, frames }:
         }}
       >
         <span class="track-number" aria-hidden="true">
-          {index + 1}
+          {number}
         </span>
         <span class="track-text">{rowText(item)}</span>
+        <PlayingMark mark={mark} />
       </button>
       <FavouriteToggle
         title={item.title}
@@ -81,19 +144,34 @@ interface TrackListProps {
   readonly frames: FrameScheduler;
 }
 
+/** The current track that the listed rows leave out, named over them. */
+function OutsideCurrent({ player }: { player: PlayerStateSource }) {
+  const outside = usePlayerSelection(player, outsideOf);
+  if (!outside) return null;
+  return (
+    <p class="outside-current">
+      Now playing: <span class="outside-current-title">{outside.title}</span>, not in this list
+    </p>
+  );
+}
+
 /** The listed tracks, one button per track and a heart beside it. */
 export function TrackList({ player, favourites, onTap, frames }: TrackListProps) {
   const listed = usePlayerSelection(player, listedOf);
+  const tracks = usePlayerSelection(player, tracksOf);
+  // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
+  const numbers = useMemo(() => new Map(tracks.map((track, i) => [track.id, i + 1])), [tracks]);
   const { ids, only } = useObservable(favourites.state$, favourites.state);
   return (
     <div class="tracks">
       <div class="tracks-header">
         <FavouritesOnlyToggle on={only} onToggle={() => favourites.setOnly(!only)} />
       </div>
+      {only && <OutsideCurrent player={player} />}
       {only && listed.length === 0 ? (
         <p class="no-favourites">No favourites yet. Tap the heart beside a track to add it.</p>
       ) : (
-        <ol class="track-list" aria-label="Tracks">
+        <ol class="track-list" aria-label="Tracks" onKeyDown={moveAmongRows}>
           {listed.map((item, index) => (
             // Titles may repeat; a row is its position in the list.
             <TrackRow
@@ -101,6 +179,7 @@ export function TrackList({ player, favourites, onTap, frames }: TrackListProps)
               player={player}
               item={item}
               index={index}
+              number={numbers.get(item.id) ?? index + 1}
               favourite={ids.has(item.id)}
               favourites={favourites}
               onTap={onTap}

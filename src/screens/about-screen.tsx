@@ -3,14 +3,31 @@ import type { ScreenViewProps } from "../shell/app-context";
 import { useServices } from "../shell/app-context";
 import { isRepeatPress } from "../shell/press-guards";
 import { ScreenFrame } from "../shell/screen-frame";
+import { useLaunchLink } from "./use-launch-link";
 
 /** "VERSION <builder version> / <version>", builder version first. */
 export function versionLine(config: Pick<AppConfig, "builderVersion" | "version">): string {
   return `VERSION ${config.builderVersion} / ${config.version}`;
 }
 
+/** The publisher's page, in the frame: offline, its message bar says so. */
+function PublisherButton({ url }: { url: string }) {
+  const launchLink = useLaunchLink();
+  return (
+    <button
+      type="button"
+      class="outlined-button"
+      onClick={(event) => {
+        if (!isRepeatPress(event)) launchLink(url);
+      }}
+    >
+      DEVELOPER'S PAGE (AD)
+    </button>
+  );
+}
+
 export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
-  const { config, launchExternal, reportError, slots } = useServices();
+  const { config, slots } = useServices();
   const { InstallAction } = slots;
   return (
     <ScreenFrame screen={screen}>
@@ -20,15 +37,7 @@ export function AboutScreen({ screen }: ScreenViewProps<AboutScreenConfig>) {
           <p class="about-title">{config.title}</p>
           <p class="about-publisher">{screen.publisherName}</p>
           <div class="about-spring" />
-          <button
-            type="button"
-            class="outlined-button"
-            onClick={(event) => {
-              if (!isRepeatPress(event)) launchExternal(screen.publisherUrl).catch(reportError);
-            }}
-          >
-            DEVELOPER'S PAGE (AD)
-          </button>
+          <PublisherButton url={screen.publisherUrl} />
           {InstallAction && <InstallAction />}
           <p class="about-text">{screen.aboutText}</p>
           <div class="about-spring about-spring-3" />

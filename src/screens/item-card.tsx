@@ -3,6 +3,7 @@ import { useServices } from "../shell/app-context";
 import { pictureSrcset } from "../shell/picture-css";
 import { isRepeatPress, swallowRepeatClick } from "../shell/press-guards";
 import { cssColor, textStyle } from "../shell/theme-vars";
+import { useLaunchLink } from "./use-launch-link";
 
 /** The splash cover's button style: one invisible button over the whole screen. */
 export const isFullScreenItem = (item: DashboardItem): boolean =>
@@ -46,7 +47,8 @@ function Caption({ item }: { item: DashboardItem }) {
 
 /** A dashboard item: a screen button opens its screen, a link card hands its address out. */
 export function ItemCard({ item }: { item: DashboardItem }) {
-  const { navigator, launchExternal, reportError } = useServices();
+  const { navigator } = useServices();
+  const launchLink = useLaunchLink();
   const [left, top, right, bottom] = item.margin;
   const fullScreen = isFullScreenItem(item);
   const style = {
@@ -64,7 +66,7 @@ export function ItemCard({ item }: { item: DashboardItem }) {
         href={item.url}
         onClick={(event) => {
           event.preventDefault();
-          if (!isRepeatPress(event)) launchExternal(item.url).catch(reportError);
+          if (!isRepeatPress(event)) launchLink(item.url);
         }}
       >
         {item.image && <CardPicture assetPath={item.image.assetPath} />}

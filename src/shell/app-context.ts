@@ -40,10 +40,11 @@ export interface AppServices {
   readonly navigator: Navigator;
   readonly routeTracker: RouteTracker;
   /**
-   * Hands an address the app does not show itself to the operating system; fails with "Could
-   * not launch <url>" when nothing can open it.
+   * Hands an address the app does not show itself to the operating system; answers "offline",
+   * launching nothing, when it needs the network and there is none; fails with "Could not
+   * launch <url>" when nothing can open it.
    */
-  readonly launchExternal: (url: string) => Promise<void>;
+  readonly launchExternal: (url: string) => Promise<"launched" | "offline">;
   readonly logger: Logger;
   /** The display's frames: work that would lay the page out waits for the frame that draws it. */
   readonly frames: FrameScheduler;

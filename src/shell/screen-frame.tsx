@@ -4,6 +4,8 @@ import type { ScreenConfig } from "../definition";
 import { AppBar } from "./app-bar";
 import { useServices } from "./app-context";
 import { Drawer } from "./drawer";
+import { MessageBar, MessengerProvider } from "./message-bar";
+import { Messenger } from "./messenger";
 import { pictureCss } from "./picture-css";
 import { cssColor, themeVars } from "./theme-vars";
 
@@ -13,6 +15,8 @@ interface ScreenFrameProps {
   readonly actions?: ComponentChildren;
   /** False for the plain layout (the splash cover), which has no app bar. */
   readonly appBar?: boolean;
+  /** The body places the frame's message bar itself (the player: above its controls). */
+  readonly ownMessageBar?: boolean;
   readonly children: ComponentChildren;
 }
 
@@ -20,10 +24,19 @@ export const headingIdOf = (screen: ScreenConfig): string =>
   `heading${screen.route.replace(/\W/g, "-")}`;
 
 /**
- * The frame every screen shares: theme, background, app bar, drawer, body, the now-playing bar
- * and the banner slot.
+ * The frame every screen shares: theme, background, app bar, drawer, body, the message bar, the
+ * now-playing bar and the banner slot. Each frame has a messenger of its own, closed with it.
  */
-export function ScreenFrame({ screen, actions, appBar = true, children }: ScreenFrameProps) {
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { clock } = useServices();
+  return (
+    <MessengerProvider create={() => new Messenger(clock)}>
+      <Frame {...props} />
+    </MessengerProvider>
+  );
+}
+
+function Frame({ screen, actions, appBar = true, ownMessageBar, children }: ScreenFrameProps) {
   const { config, slots } = useServices();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = screen.theme ?? config.theme;
@@ -62,8 +75,11 @@ export function ScreenFrame({ screen, actions, appBar = true, children }: Screen
         </h1>
       )}
       {OfflineNotice && <OfflineNotice />}
-      <div class="screen-body">
-        {SearchBody ? <SearchBody screen={screen}>{children}</SearchBody> : children}
+      <div class="screen-main">
+        <div class="screen-body">
+          {SearchBody ? <SearchBody screen={screen}>{children}</SearchBody> : children}
+        </div>
+        {!ownMessageBar && <MessageBar />}
       </div>
       {hasDrawer && (
         <Drawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />

@@ -16,6 +16,18 @@ describe("launchExternal", () => {
     expect(launcher.launched).toEqual([{ url, options: { web } }]);
   });
 
+  it.each([
+    ["https://play.google.com/store/apps/details?id=x", "offline"],
+    ["market://details?id=x", "offline"],
+    ["itms-apps://apps.apple.com/app/id1", "offline"],
+    ["mailto:privacy@example.org", "launched"],
+    ["sms:+15550100", "launched"],
+  ])("offline, %s is %s", async (url, outcome) => {
+    const launcher = new FakeLinkLauncher();
+    await expect(createLaunchExternal(launcher, () => false)(url)).resolves.toBe(outcome);
+    expect(launcher.launched.length).toBe(outcome === "launched" ? 1 : 0);
+  });
+
   it("fails with 'Could not launch' when nothing can open the address", async () => {
     const launcher = new FakeLinkLauncher(() => false);
     await expect(createLaunchExternal(launcher)("tel:123")).rejects.toThrow(

@@ -2,7 +2,10 @@ import type { LinkLauncher } from "../platform/link-launcher/api";
 import type { Logger } from "../platform/logger/api";
 import { loggedAddress } from "./navigation-decision";
 
-export type LaunchExternal = (url: string) => Promise<void>;
+/** "offline" when the address needs the network and there is none: nothing was launched. */
+export type LaunchOutcome = "launched" | "offline";
+
+export type LaunchExternal = (url: string) => Promise<LaunchOutcome>;
 
 /** Nothing on the device can open the address: "Could not launch " and the address. */
 export class LaunchRefused extends Error {
@@ -11,23 +14,35 @@ export class LaunchRefused extends Error {
   }
 }
 
-function isWebAddress(url: string): boolean {
+function protocolOf(url: string): string {
   try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
+    return new URL(url).protocol;
   } catch {
-    return false;
+    return "";
   }
 }
 
+const isWebAddress = (url: string): boolean => ["http:", "https:"].includes(protocolOf(url));
+
+/** Web pages and store listings show nothing offline; mail, SMS and calls work without it. */
+const STORE_PROTOCOLS = ["market:", "itms-apps:", "itms-appss:"];
+const needsNetwork = (url: string): boolean =>
+  isWebAddress(url) || STORE_PROTOCOLS.includes(protocolOf(url));
+
 /**
- * Hands an address the app does not show itself to the operating system. Fails with
+ * Hands an address the app does not show itself to the operating system, unless it needs the
+ * network and `isOnline` says there is none: a dead tab helps nobody. Fails with
  * "Could not launch <url>" when nothing can open it; callers leave that to the error reporter.
  */
-export function createLaunchExternal(launcher: LinkLauncher): LaunchExternal {
+export function createLaunchExternal(
+  launcher: LinkLauncher,
+  isOnline: () => boolean = () => true,
+): LaunchExternal {
   return async (url) => {
+    if (!isOnline() && needsNetwork(url)) return "offline";
     if (!(await launcher.canLaunch(url))) throw new LaunchRefused(url);
     await launcher.launch(url, { web: isWebAddress(url) });
+    return "launched";
   };
 }
 

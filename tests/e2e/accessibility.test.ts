@@ -9,6 +9,7 @@ import {
 } from "./ads-helpers";
 import { axeViolations } from "./harness/axe";
 import { type AppPage, openApp, useBrowser } from "./harness/browser";
+import { openPlayerFixture } from "./harness/player-fixture";
 
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
 const PLAYING = { timeout: 10_000 };
@@ -67,15 +68,28 @@ describe("WCAG 2.1 AA (axe-core)", () => {
     await audit(page, states, "sleep-timer sheet open");
     await page.keyboard.press("Escape");
 
+    // No share sheet here: the file downloads, and the message bar says so.
+    await top(page).getByRole("button", { name: "Share", exact: true }).click();
+    await top(page).getByRole("status").filter({ hasText: /./ }).waitFor();
+    await audit(page, states, "message bar shown");
+
+    expect(states).toEqual(Object.fromEntries(Object.keys(states).map((key) => [key, []])));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("passes with the set-as menu open and its message, where the platform installs sounds", async () => {
+    const { page, player, context, problems } = await openPlayerFixture(browser(), "?installs");
+    const states: Record<string, string[]> = {};
+    await expect.poll(() => player.locator(".track-row").count(), { timeout: 20_000 }).toBe(14);
     await page.getByRole("button", { name: "Set as...", exact: true }).click();
     const setAs = page.getByRole("menu", { name: "Set as..." });
     await setAs.waitFor();
     await audit(page, states, "set-as menu open");
     await setAs.getByRole("menuitem", { name: "Set as alarm" }).click();
-    await top(page).getByRole("status").filter({ hasText: /./ }).waitFor();
+    await player.getByRole("status").filter({ hasText: /./ }).waitFor();
     await audit(page, states, "message bar shown");
-
-    expect(states).toEqual(Object.fromEntries(Object.keys(states).map((key) => [key, []])));
+    expect(states).toEqual({ "set-as menu open": [], "message bar shown": [] });
     expect(problems).toEqual([]);
     await context.close();
   });

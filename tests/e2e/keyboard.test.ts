@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { consoleLines, waitForLine, withLowestThreshold } from "./ads-helpers";
 import { openApp, useBrowser } from "./harness/browser";
+import { openPlayerFixture } from "./harness/player-fixture";
 
 /** Waiting on real audio: the first second of a track can take a while on a loaded machine. */
 const PLAYING = { timeout: 10_000 };
@@ -213,9 +214,9 @@ describe("dialogs and menus by keyboard", () => {
   });
 
   it("the set-as menu opens with Space, moves with the arrows and Home/End, closes with Escape", async () => {
-    const { page, problems, context } = await openApp(browser(), { query: "?ads=off" });
-    await page.getByRole("button", { name: "cover" }).click();
-    await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+    // Offered only where the platform installs sounds.
+    const { page, player, problems, context } = await openPlayerFixture(browser(), "?installs");
+    await expect.poll(() => player.locator(".track-row").count(), { timeout: 20_000 }).toBe(14);
     const button = page.getByRole("button", { name: "Set as...", exact: true });
     await tabTo(page, button);
     const menu = page.getByRole("menu", { name: "Set as..." });

@@ -39,6 +39,33 @@ describe("offline notice", () => {
   });
 });
 
+describe("outside links while offline", () => {
+  it('say "You are offline" in the message bar and open nothing; online again, they open', async () => {
+    const { page, problems, context, launched } = await mainDashboard();
+    await context.setOffline(true);
+    const message = top(page).locator(".message-bar");
+    await top(page)
+      .getByRole("link", { name: /Marrow Finch Sounds/ })
+      .click();
+    await expect.poll(() => message.allInnerTexts()).toEqual(["You are offline"]);
+    expect(await axeViolations(page)).toEqual([]);
+    // Over the cards, not under the now-playing bar or off the screen.
+    const shown = await message.boundingBox();
+    expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(915);
+    await top(page).getByRole("button", { name: "About", exact: true }).click();
+    await top(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect
+      .poll(() => top(page).locator(".message-bar").allInnerTexts())
+      .toEqual(["You are offline"]);
+    expect(await launched()).toEqual([]);
+    await context.setOffline(false);
+    await top(page).getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await expect.poll(async () => (await launched()).length).toBe(1);
+    expect(problems.filter((line) => !line.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("install app", () => {
   const about = async (page: Page) => {
     await top(page).getByRole("button", { name: "About", exact: true }).click();

@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type AppPage, type OpenOptions, openApp, useBrowser } from "./harness/browser";
 import { plays, recordPlays } from "./harness/media";
+import { openPlayerFixture } from "./harness/player-fixture";
 import {
   pressSessionAction,
   recordSessionActions,
@@ -38,19 +39,8 @@ async function openPlayer(options: OpenOptions = {}) {
   return { ...app, player, rows };
 }
 
-/**
- * A fixture app whose first screen is the player, changed as `variant` says. It is served two
- * folders down and ships no assets of its own: its asset requests are answered from the root.
- */
-async function openFixture(variant: string) {
-  const app = await openApp(browser(), { path: "fixtures/player/", query: `?variant=${variant}` });
-  await app.context.route(/\/fixtures\/player\/(downloaded_assets|packages)\//, async (route) => {
-    const url = route.request().url().replace("/fixtures/player/", "/");
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-  await app.page.reload();
-  return { ...app, player: app.page.locator("section.screen-audioPlayer") };
-}
+/** The player fixture changed as `variant` says; "&installs" installs sounds. */
+const openFixture = (variant: string) => openPlayerFixture(browser(), `?variant=${variant}`);
 
 /** The failure card in place of the list, with its texts; no set-as entry beside it. */
 async function expectFailure(player: Locator, title: string, message: string) {
@@ -319,25 +309,6 @@ describe("the typical road", () => {
     await context.close();
   });
 
-  it("offers the three set-as targets; the web cannot install, so the error bar shows", async () => {
-    const { page, problems, context } = await openPlayer();
-    await name(page, "button", "Set as...").click();
-    const menu = page.getByRole("menu", { name: "Set as..." });
-    expect(await menuTexts(page, "Set as...")).toEqual([
-      "Set as ringtone",
-      "Set as notification",
-      "Set as alarm",
-    ]);
-    await menu.getByRole("menuitem", { name: "Set as alarm" }).click();
-    const status = page.getByRole("status").filter({ hasText: /./ });
-    await expect.poll(() => status.innerText()).toBe("Error. Something went wrong");
-    expect(await page.locator(".message-bar-error").count()).toBe(1);
-    // Shown for four seconds, then gone.
-    await expect.poll(() => status.count(), { timeout: 8_000 }).toBe(0);
-    expect(problems).toEqual([]);
-    await context.close();
-  });
-
   it("seeks with the arrow keys and labels the time as minutes and seconds", async () => {
     const { page, player, problems, context } = await openPlayer();
     const seek = page.getByRole("slider", { name: "Seek" });
@@ -349,6 +320,44 @@ describe("the typical road", () => {
     await page.keyboard.press("ArrowLeft");
     await expect.poll(() => player.locator(".seek-elapsed").textContent()).toBe("00:00");
     expect(await name(page, "button", "Play").count()).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("offers no set-as choice on the web, which cannot install a sound", async () => {
+    const { player, problems, context } = await openPlayer();
+    expect(await player.getByRole("button", { name: /^Set as/ }).count()).toBe(0);
+    const actions = await player
+      .locator(".app-bar-actions")
+      .getByRole("button")
+      .evaluateAll((all) => all.map((el) => el.getAttribute("aria-label")));
+    expect(actions).toEqual(["Share", "Change playback speed 1.0x", "About"]);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("where the platform installs sounds", () => {
+  it("offers the three set-as targets; a refusal shows the error bar above the controls", async () => {
+    const { page, player, problems, context } = await openFixture("&installs");
+    await expect.poll(() => player.locator(".track-row").count(), { timeout: 20_000 }).toBe(14);
+    await name(page, "button", "Set as...").click();
+    const menu = page.getByRole("menu", { name: "Set as..." });
+    expect(await menuTexts(page, "Set as...")).toEqual([
+      "Set as ringtone",
+      "Set as notification",
+      "Set as alarm",
+    ]);
+    await menu.getByRole("menuitem", { name: "Set as alarm" }).click();
+    const status = page.getByRole("status").filter({ hasText: /./ });
+    await expect.poll(() => status.innerText()).toBe("Error. Something went wrong");
+    expect(await page.locator(".message-bar-error").count()).toBe(1);
+    // Never over the seek bar, the timer or the play controls.
+    const bar = await page.locator(".message-bar").boundingBox();
+    const controls = await player.locator(".player-controls").boundingBox();
+    expect(bar && controls && bar.y + bar.height).toBeLessThanOrEqual(controls?.y ?? 0);
+    // Shown for four seconds, then gone.
+    await expect.poll(() => status.count(), { timeout: 8_000 }).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   });
@@ -379,7 +388,7 @@ describe("the lock screen's seek", () => {
 
 describe("changed definitions", () => {
   it("without notification and alarm switches offers one ringtone button", async () => {
-    const { page, player, problems, context } = await openFixture("single");
+    const { page, player, problems, context } = await openFixture("single&installs");
     const button = name(page, "button", "Set as ringtone");
     await expect.poll(() => button.count(), { timeout: 20_000 }).toBe(1);
     expect(await player.getByRole("button", { name: "Set as..." }).count()).toBe(0);
@@ -392,7 +401,7 @@ describe("changed definitions", () => {
   });
 
   it("with only the alarm switch lists ringtone and alarm", async () => {
-    const { page, problems, context } = await openFixture("alarm");
+    const { page, problems, context } = await openFixture("alarm&installs");
     const button = name(page, "button", "Set as...");
     await expect.poll(() => button.count(), { timeout: 20_000 }).toBe(1);
     await button.click();
@@ -402,7 +411,7 @@ describe("changed definitions", () => {
   });
 
   it("with no tracks shows the empty state, no set-as entry, and retries", async () => {
-    const { player, problems, context } = await openFixture("empty");
+    const { player, problems, context } = await openFixture("empty&installs");
     const alert = await expectFailure(
       player,
       "No audio tracks found",

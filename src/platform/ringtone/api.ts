@@ -14,6 +14,11 @@ export type SoundSource =
  * "Network error. " and the reason, before a byte is written.
  */
 export interface RingtoneSetter {
+  /**
+   * Whether this platform can install a sound at all; where it cannot (a browser), no choice
+   * to do so is offered.
+   */
+  readonly canInstall: boolean;
   /** The Android SDK level of the device. */
   getPlatformSdk(): Promise<number>;
   /** Each resolves with the platform's answer: true when the sound was installed. */

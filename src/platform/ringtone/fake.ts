@@ -8,6 +8,7 @@ export interface InstallCall {
 /** Answers with a fixed SDK level and a scripted outcome, recording every installation call. */
 export class FakeRingtoneSetter implements RingtoneSetter {
   readonly calls: InstallCall[] = [];
+  readonly canInstall = true;
 
   constructor(
     private readonly sdk: number,

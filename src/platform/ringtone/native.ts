@@ -17,6 +17,7 @@ async function answer<T>(call: Promise<{ value: T }>): Promise<T> {
 /** The ringtone setter of the native shells, over the app's own plug-in. */
 export function nativeRingtoneSetter(plugin: RingtoneSetterPlugin): RingtoneSetter {
   return {
+    canInstall: true,
     getPlatformSdk: () => answer(plugin.getPlatformSdk()),
     setRingtone: (source) => answer(plugin.setRingtone(options(source))),
     setNotification: (source) => answer(plugin.setNotification(options(source))),
