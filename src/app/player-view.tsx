@@ -10,6 +10,7 @@ import type { PlaybackStore } from "../player/playback-store";
 import { createPlayerController } from "../player/player-controller";
 import type { PlayerPorts } from "../player/player-deps";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
+import { playTrackWhenReady, type TrackRequests } from "../player/track-request";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
 import type { Adapters } from "./adapters";
 
@@ -22,6 +23,8 @@ interface PlayerViewServices extends Pick<AppServices, "config"> {
   /** The run's running queue, which the now-playing bar and the lock screen show too. */
   readonly playback: PlaybackStore;
   readonly commands: PlaybackCommands;
+  /** Tracks asked for by a search result, for the player screen that opens next. */
+  readonly trackRequests: TrackRequests;
 }
 
 /**
@@ -31,7 +34,7 @@ interface PlayerViewServices extends Pick<AppServices, "config"> {
 export function playerView(
   ports: PlayerPorts,
   adapters: PlayerViewAdapters,
-  { config, playback, commands }: PlayerViewServices,
+  { config, playback, commands, trackRequests }: PlayerViewServices,
 ) {
   const { clock, logger, ringtones, permissions, share } = adapters;
   const favourites = new Favourites(adapters.preferences, logger);
@@ -44,8 +47,8 @@ export function playerView(
   );
   // A favourite taken away leaves the favourites queue, on whatever screen.
   favourites.state$.subscribe(({ ids }) => commands.keepFavourites(ids));
-  const createPlayer = (screen: AudioPlayerScreenConfig) =>
-    createPlayerController({
+  const createPlayer = (screen: AudioPlayerScreenConfig) => {
+    const player = createPlayerController({
       route: screen.route,
       tracks: screen.tracks,
       clock,
@@ -55,6 +58,11 @@ export function playerView(
       commands,
       favourites,
     });
+    const asked = trackRequests.take(screen.route);
+    // Done with its first answer, or with the screen (whose controller then closes its stream).
+    if (asked !== undefined) playTrackWhenReady(player, asked);
+    return player;
+  };
   const createSetAs: SetAsFactory = (view) =>
     new SetAsAction({ ringtones, permissions, logger, ...view });
   const createShare: ShareFactory = (view) =>

@@ -1,5 +1,6 @@
 import type { PlaybackCommands } from "../player/playback-commands";
 import type { PlaybackStore } from "../player/playback-store";
+import type { TrackRequests } from "../player/track-request";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";
@@ -14,6 +15,7 @@ export type ScreenViewServices = Pick<
   /** The run's running queue and the commands to it, which outlive every player screen. */
   readonly playback: PlaybackStore;
   readonly commands: PlaybackCommands;
+  readonly trackRequests: TrackRequests;
 };
 
 /**

@@ -3,6 +3,7 @@ import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { NowPlaying } from "../player/now-playing";
 import { PlaybackCommands } from "../player/playback-commands";
 import { PlaybackStore } from "../player/playback-store";
+import { TrackRequests } from "../player/track-request";
 import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
@@ -62,6 +63,7 @@ export function createServices(
     frames: adapters.frames,
     logger,
   });
+  const trackRequests = new TrackRequests();
   return {
     config,
     navigator,
@@ -79,6 +81,7 @@ export function createServices(
       reportError,
       playback,
       commands,
+      trackRequests,
     }),
     slots: {
       Banner: banner.Banner,
@@ -89,6 +92,11 @@ export function createServices(
         pages: () => config.pages,
         loadMatcher: loadBitapMatcher,
         openScreen: (screen) => navigator.openScreen(screen),
+        // The player takes the request as it opens, after any ad that goes first.
+        openTrack: (screen, index) => {
+          trackRequests.ask(screen.route, index);
+          return navigator.openScreen(screen);
+        },
         clock,
         logger,
       }),

@@ -1,5 +1,5 @@
 import type { ComponentType } from "preact";
-import { useEffect, useId, useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { AudioPlayerScreenConfig } from "../definition";
 import { type ScreenViewProps, useServices } from "../shell/app-context";
 import { useCloseOnBack } from "../shell/close-on-back";
@@ -8,6 +8,7 @@ import { ScreenFrame } from "../shell/screen-frame";
 import { afterFrameSource } from "./after-frame-source";
 import { ArtworkArea } from "./artwork-area";
 import { type ControlCommands, ControlRow } from "./control-row";
+import { CurrentTitle } from "./current-title";
 import type { PlayerController } from "./player-controller";
 import type { PlayerState } from "./player-state";
 import { SeekBar } from "./seek-bar";
@@ -18,6 +19,7 @@ import { TrackList } from "./track-list";
 import { PlayerFailure, TracksLoading } from "./tracks-status";
 import { usePlayerFields, usePlayerSelection } from "./use-player-fields";
 import "./player-screen.css";
+import "./player-layout.css";
 
 /** Keys typed into these keep their own meaning; Space toggles playback everywhere else. */
 const OWN_SPACE = "button, input, select, textarea, a[href], [role^=menuitem], [contenteditable]";
@@ -68,6 +70,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   const [panelOpen, setPanelOpen] = useState(false);
   const panelId = useId();
   useCloseOnBack(panelOpen, () => setPanelOpen(false));
+  const scroller = useRef<HTMLDivElement>(null);
   useSpaceToggles(isTop && tracksStatus === "tracksLoaded", commands.togglePlay);
 
   const retry = () => void player.loadTracks();
@@ -89,16 +92,20 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
   }
   return (
     <div class="player">
-      {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={later} />}
-      <TrackList
-        player={player}
-        favourites={player.favourites}
-        onTap={selectTrack}
-        frames={frames}
-      />
+      {/* The artwork scrolls away with the list: the rows take the screen as it scrolls. */}
+      <div class="player-scroll" ref={scroller}>
+        {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={later} />}
+        <TrackList
+          player={player}
+          favourites={player.favourites}
+          onTap={selectTrack}
+          frames={frames}
+        />
+      </div>
       <div class="player-controls">
         {/* Above the controls, never over them. */}
         <MessageBar />
+        <CurrentTitle player={later} scroller={scroller} />
         <SeekBar player={later} seekTo={(ms) => player.seekTo(ms)}>
           <SleepTimerButton player={player} />
         </SeekBar>

@@ -1,15 +1,12 @@
 import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { FrameScheduler } from "../platform/frame/api";
-import { MaterialIcon } from "../shell/icon";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
 import type { Favourites } from "./favourites";
 import { rowOf } from "./listing";
 import type { PlayerState, TrackItem } from "./player-state";
 import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
-
-/** pause, in the bundled Material Icons webfont. */
-const PAUSED_GLYPH = 0xe034;
+import "./track-list.css";
 
 /** "Tarvel Sound 3 - Brackenlume", or the bare title when the track has no artist. */
 export function rowText(item: TrackItem): string {
@@ -35,25 +32,23 @@ const outsideOf = (state: PlayerState): TrackItem | undefined =>
     ? state.currentItem
     : undefined;
 
-/** Bars that rise and fall while the track plays (they stand still without motion). */
+/**
+ * Bars that rise and fall while the track plays (they stand still, uneven, without motion) and
+ * lie flat while it is paused. Drawn without text: the row's text stays its title alone.
+ */
 function PlayingMark({ mark }: { mark: RowMark }) {
-  if (mark === "playing") {
-    return (
-      <span class="row-mark playing" role="img" aria-label="Playing">
-        <span class="row-bar" />
-        <span class="row-bar" />
-        <span class="row-bar" />
-      </span>
-    );
-  }
-  if (mark === "paused") {
-    return (
-      <span class="row-mark paused" role="img" aria-label="Paused">
-        <MaterialIcon glyph={PAUSED_GLYPH} size={20} />
-      </span>
-    );
-  }
-  return null;
+  if (mark !== "playing" && mark !== "paused") return null;
+  return (
+    <span
+      class={`row-mark ${mark}`}
+      role="img"
+      aria-label={mark === "playing" ? "Playing" : "Paused"}
+    >
+      <span class="row-bar" />
+      <span class="row-bar" />
+      <span class="row-bar" />
+    </span>
+  );
 }
 
 /** Up and Down move to the same control of the next or previous row, Home and End to the ends. */
@@ -150,7 +145,7 @@ function OutsideCurrent({ player }: { player: PlayerStateSource }) {
   if (!outside) return null;
   return (
     <p class="outside-current">
-      Now playing: <span class="outside-current-title">{outside.title}</span>, not in this list
+      Current track: <span class="outside-current-title">{outside.title}</span>, not in this list
     </p>
   );
 }

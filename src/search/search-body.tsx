@@ -64,7 +64,9 @@ export function SearchBody({ search, route, overlay, children }: SearchBodyProps
   const covered = parts !== undefined && panelOf(state) !== "hidden";
   return (
     <div class="search-body">
-      {state.open && parts && <parts.SearchField search={search} route={route} state={state} />}
+      {state.open && parts && (
+        <parts.SearchField search={search} route={route} state={state} onError={reportError} />
+      )}
       <div class="search-stage">
         <div
           class={covered ? "search-content covered" : "search-content"}

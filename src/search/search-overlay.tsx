@@ -19,7 +19,12 @@ const CLEAR_GLYPH = 0xe5cd;
  * The search field under the app bar; Escape closes the search and returns to its button. The
  * browser's own clear mark is a 12 px target, so the field has a clear button of its own.
  */
-export function SearchField({ search, route, state }: OverlayProps) {
+export function SearchField({
+  search,
+  route,
+  state,
+  onError,
+}: OverlayProps & { onError: (error: unknown) => void }) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (
@@ -35,6 +40,11 @@ export function SearchField({ search, route, state }: OverlayProps) {
         value={state.query}
         onInput={(event) => search.setQuery(event.currentTarget.value)}
         onKeyDown={(event) => {
+          if (event.key === "Enter" && !event.isComposing) {
+            event.preventDefault();
+            search.chooseFirst().catch(onError);
+            return;
+          }
           if (event.key !== "Escape") return;
           event.preventDefault();
           search.dismiss();

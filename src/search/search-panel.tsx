@@ -7,6 +7,19 @@ interface SearchPanelProps {
   readonly onChoose: (result: SearchResult) => void;
 }
 
+/** A screen's title and second text; a track's title and the screen it plays on. */
+function ResultTexts({ result: { screen, track } }: { result: SearchResult }) {
+  const subtitle = track ? `Track in ${screen.title}` : screen.secondText;
+  return (
+    <>
+      <span class="search-result-title">{resultTitle(track ? track.title : screen.title)}</span>
+      {subtitle !== "" && subtitle !== "null" && (
+        <span class="search-result-subtitle">{subtitle}</span>
+      )}
+    </>
+  );
+}
+
 /** The result panel: an error line, a spinner, "No matches found" or the result list. */
 export function SearchPanel({ panel, state, onChoose }: SearchPanelProps) {
   switch (panel) {
@@ -34,12 +47,9 @@ export function SearchPanel({ panel, state, onChoose }: SearchPanelProps) {
           )}
           <ul class="search-results" aria-label="Search results">
             {state.results.map((result) => (
-              <li key={result.screen.route}>
+              <li key={`${result.screen.route} ${result.track?.index ?? ""}`}>
                 <button type="button" class="search-result" onClick={() => onChoose(result)}>
-                  <span class="search-result-title">{resultTitle(result.screen.title)}</span>
-                  {result.screen.secondText !== "" && result.screen.secondText !== "null" && (
-                    <span class="search-result-subtitle">{result.screen.secondText}</span>
-                  )}
+                  <ResultTexts result={result} />
                 </button>
               </li>
             ))}

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type PageEntry, type ScreenConfig } from "../definition";
 import { aboutScreen, playerScreen, privacyScreen } from "../definition/testing/shipped-screens";
 import { loadBitapMatcher, MAX_PATTERN_LENGTH } from "./bitap-matcher";
-import { type KeyMatcher, resultTitle, searchScreens } from "./search-screens";
+import {
+  type KeyMatcher,
+  namesTitle,
+  resultTitle,
+  searchScreens,
+  searchTracks,
+} from "./search-screens";
 
 const shipped = buildAppConfig().pages;
 
@@ -90,5 +96,33 @@ describe("resultTitle", () => {
     [`${"z".repeat(69)}AB`, `${"z".repeat(69)}...`],
   ])("shows %s as %s", (title, shown) => {
     expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+describe("searchTracks", () => {
+  it.each([
+    ["sound 12", "Tarvel Sound 12", true],
+    ["TARVEL  sound 12", "Tarvel Sound 12", true],
+    ["sound 1", "Tarvel Sound 12", true],
+    ["sound 12", "Tarvel Sound 1", false],
+    ["sound 2 tarvel", "Tarvel Sound 2", true],
+    ["tarvel sounds", "Tarvel Sound 2", false],
+    ["sound", "Tarvel Sound 2", true],
+    ["brackenlume", "Tarvel Sound 2", false],
+    ["", "Tarvel Sound 2", false],
+    ["   ", "Tarvel Sound 2", false],
+  ])("%j names %j: %s", (query, title, named) => {
+    expect(namesTitle(query, title)).toBe(named);
+  });
+
+  it("lists the named tracks of the player screens, by their place in the list", () => {
+    const found = searchTracks("sound 1", shipped).map((r) => [r.screen.route, r.track]);
+    expect(found).toEqual(
+      [0, 9, 10, 11, 12, 13].map((index) => [
+        playerScreen.route,
+        { index, title: `Tarvel Sound ${index + 1}` },
+      ]),
+    );
+    expect(searchTracks("privacy", shipped)).toEqual([]);
   });
 });

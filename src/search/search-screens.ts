@@ -1,7 +1,16 @@
 import type { PageEntry, ScreenConfig } from "../definition";
 
+/** A track a query names, on the player screen that lists it. */
+export interface TrackHit {
+  /** Its place among the screen's tracks, in definition order. */
+  readonly index: number;
+  readonly title: string;
+}
+
 export interface SearchResult {
   readonly screen: ScreenConfig;
+  /** Set when the result is one of the screen's tracks rather than the screen itself. */
+  readonly track?: TrackHit;
 }
 
 /** The approximate matcher: indexes into `keys` of the keys matching `query`, best first. */
@@ -43,6 +52,35 @@ export async function searchScreens(
     for (const screen of (key !== undefined && index.get(key)) || []) found.add(screen);
   }
   return [...found].map((screen) => ({ screen }));
+}
+
+const words = (text: string) => text.toLocaleLowerCase().split(/\s+/).filter(Boolean);
+
+/**
+ * Whether `query` names the title: each of its words is a word of the title, the last one
+ * perhaps still being typed (a word's beginning). So "sound 12" names "Tarvel Sound 12", and
+ * "sound 1" every track from 1 and 10 to 19.
+ */
+export function namesTitle(query: string, title: string): boolean {
+  const asked = words(query);
+  const own = words(title);
+  return (
+    asked.length > 0 &&
+    asked.every((word, i) =>
+      i === asked.length - 1 ? own.some((w) => w.startsWith(word)) : own.includes(word),
+    )
+  );
+}
+
+/** The tracks of the player screens whose titles `query` names, in page and track order. */
+export function searchTracks(query: string, pages: readonly PageEntry[]): SearchResult[] {
+  return pages.flatMap(({ screen }) =>
+    screen.kind === "audioPlayer"
+      ? screen.tracks.items.flatMap(({ metadata: { title } }, index) =>
+          namesTitle(query, title) ? [{ screen, track: { index, title } }] : [],
+        )
+      : [],
+  );
 }
 
 const TITLE_LIMIT = 70;

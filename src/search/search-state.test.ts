@@ -10,12 +10,16 @@ import { panelOf, QUERY_PAUSE_MS, SearchController } from "./search-state";
 function setup(loadMatcher: () => Promise<KeyMatcher> = loadBitapMatcher) {
   const clock = new FakeClock();
   const opened: ScreenConfig[] = [];
+  const tracks: string[] = [];
   const load = vi.fn(loadMatcher);
   const search = new SearchController({
     pages: () => buildAppConfig().pages,
     loadMatcher: load,
     openScreen: async (screen) => {
       opened.push(screen);
+    },
+    openTrack: async (screen, index) => {
+      tracks.push(`${screen.title} ${index}`);
     },
     clock,
     logger: memoryLogger(),
@@ -25,7 +29,7 @@ function setup(loadMatcher: () => Promise<KeyMatcher> = loadBitapMatcher) {
     const panel = panelOf(state);
     if (panels.at(-1) !== panel) panels.push(panel);
   });
-  return { clock, search, opened, load, panels };
+  return { clock, search, opened, tracks, load, panels };
 }
 
 describe("SearchController", () => {
@@ -41,7 +45,10 @@ describe("SearchController", () => {
     search.setQuery("Tarvel");
     search.setQuery("Tarvel Sound 5");
     await clock.advanceAsync(QUERY_PAUSE_MS);
-    expect(search.state.results.map((result) => result.screen)).toEqual([playerScreen]);
+    expect(search.state.results).toEqual([
+      { screen: playerScreen },
+      { screen: playerScreen, track: { index: 4, title: "Tarvel Sound 5" } },
+    ]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(panels).toEqual(["hidden", "progress", "list"]);
   });
@@ -119,5 +126,33 @@ describe("SearchController", () => {
     await search.choose(result);
     expect(opened).toEqual([playerScreen]);
     expect(search.state.open).toBe(false);
+  });
+
+  it("lists a named track after the screens; choosing it, or Enter, opens the player on it", async () => {
+    const { clock, search, opened, tracks } = setup();
+    search.open();
+    search.setQuery("sound 12");
+    await clock.advanceAsync(QUERY_PAUSE_MS);
+    expect(search.state.results.map((r) => r.track?.title ?? r.screen.title)).toEqual([
+      "Tarvel Sounds",
+      "Tarvel Sound 12",
+    ]);
+    const track = search.state.results[1];
+    if (!track) throw new Error("no track result");
+    await search.choose(track);
+    expect([opened, tracks]).toEqual([[], ["Tarvel Sounds 11"]]);
+
+    search.open();
+    search.setQuery("Tarvel Sound 12");
+    await clock.advanceAsync(QUERY_PAUSE_MS);
+    await search.chooseFirst();
+    expect(opened).toEqual([playerScreen]);
+    expect(search.state.open).toBe(false);
+    // Nothing to open: Enter does nothing.
+    search.open();
+    search.setQuery("zzqxv");
+    await clock.advanceAsync(QUERY_PAUSE_MS);
+    await search.chooseFirst();
+    expect([opened.length, search.state.open]).toEqual([1, true]);
   });
 });

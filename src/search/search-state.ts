@@ -2,7 +2,7 @@ import type { PageEntry, ScreenConfig } from "../definition";
 import type { Cancel, Clock } from "../platform/clock/api";
 import { errorText, type Logger } from "../platform/logger/api";
 import { StateHolder } from "../shell/state-holder";
-import { type KeyMatcher, type SearchResult, searchScreens } from "./search-screens";
+import { type KeyMatcher, type SearchResult, searchScreens, searchTracks } from "./search-screens";
 
 export interface SearchState {
   readonly open: boolean;
@@ -39,6 +39,8 @@ export interface SearchDeps {
   readonly pages: () => readonly PageEntry[];
   readonly loadMatcher: () => Promise<KeyMatcher>;
   readonly openScreen: (screen: ScreenConfig) => Promise<void>;
+  /** Opens the player screen `screen` on its track `index`, playing. */
+  readonly openTrack: (screen: ScreenConfig, index: number) => Promise<void>;
   readonly clock: Clock;
   readonly logger: Logger;
 }
@@ -85,15 +87,28 @@ export class SearchController extends StateHolder<SearchState> {
     });
   }
 
-  /** Opens a result's screen through the navigation; the search closes behind it. */
+  /**
+   * Opens a result's screen through the navigation (a track's on that track); the search
+   * closes behind it.
+   */
   choose(result: SearchResult): Promise<void> {
     this.dismiss();
-    return this.deps.openScreen(result.screen);
+    const { screen, track } = result;
+    return track ? this.deps.openTrack(screen, track.index) : this.deps.openScreen(screen);
+  }
+
+  /** Enter in the field: the first result, when there is one to open. */
+  chooseFirst(): Promise<void> {
+    const [first] = this.state.results;
+    return first && !this.state.error ? this.choose(first) : Promise.resolve();
   }
 
   private async run(query: string, generation: number): Promise<void> {
     try {
-      const results = await searchScreens(query, this.deps.pages(), this.deps.loadMatcher);
+      const pages = this.deps.pages();
+      // The screens first, as ever; then the tracks that the query names.
+      const screens = await searchScreens(query, pages, this.deps.loadMatcher);
+      const results = [...screens, ...searchTracks(query, pages)];
       if (generation === this.generation) this.update({ results, loading: false });
     } catch (error) {
       this.deps.logger.debug(`Search for "${query}" failed: ${errorText(error)}`);

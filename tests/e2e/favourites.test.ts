@@ -86,9 +86,14 @@ describe("favourites", () => {
       .toEqual(["Favourite Tarvel Sound 3", "Favourite Tarvel Sound 5"]);
     await again.only.click();
     expect(await again.rows.allInnerTexts()).toEqual([
-      "1\nTarvel Sound 3 - Brackenlume",
-      "2\nTarvel Sound 5 - Brackenlume",
+      // Each keeps its number in the whole list.
+      "3\nTarvel Sound 3 - Brackenlume",
+      "5\nTarvel Sound 5 - Brackenlume",
     ]);
+    // The queue waits on the first track, which the list leaves out: it says so over the rows.
+    const outside = page.locator(".outside-current");
+    expect(await outside.innerText()).toBe("Current track: Tarvel Sound 1, not in this list");
+    expect(await page.locator("[aria-current=true]").count()).toBe(0);
     expect(await axeViolations(page)).toEqual([]);
 
     await again.rows.first().click();
@@ -103,6 +108,7 @@ describe("favourites", () => {
       .poll(async () => (await plays(page)).at(-1)?.src, PLAYING)
       .toContain(FILE_OF["Tarvel Sound 5"]);
     expect(await again.rows.nth(1).getAttribute("aria-current")).toBe("true");
+    expect(await outside.count()).toBe(0);
     // The last of the favourites: no Next into the other tracks.
     expect(await next.isDisabled()).toBe(true);
     await page.getByRole("button", { name: "Previous", exact: true }).click();

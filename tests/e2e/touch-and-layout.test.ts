@@ -197,7 +197,7 @@ describe("the bottom of a screen", () => {
     await context.close();
   });
 
-  it("the player's app bar keeps its actions in place when the tracks arrive", async () => {
+  it("the player's app bar holds its actions from the first frame: same places, same tab order", async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -213,16 +213,24 @@ describe("the bottom of a screen", () => {
     });
     await page.getByRole("button", { name: "cover" }).click();
     await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
-    const actions = top(page).locator(".app-bar-actions");
+    const actions = top(page).locator(".app-bar-actions").getByRole("button");
     const share = top(page).getByRole("button", { name: "Share", exact: true });
+    const placed = () =>
+      actions.evaluateAll((buttons) =>
+        buttons.map((b) => `${b.getAttribute("aria-label")} ${b.getBoundingClientRect().x}`),
+      );
     await top(page)
       .getByRole("button", { name: /^Change playback speed/ })
       .waitFor();
-    expect(await share.count()).toBe(0);
-    const before = await actions.boundingBox();
+    const before = await placed();
+    expect(before.map((entry) => entry.split(" ")[0])).toEqual(["Share", "Change", "About"]);
+    // Until the tracks are there it does nothing, and says it is unavailable.
+    expect(await share.getAttribute("aria-disabled")).toBe("true");
+    await share.click();
     release();
-    await share.waitFor({ timeout: 20_000 });
-    expect(await actions.boundingBox()).toEqual(before);
+    await expect.poll(() => share.getAttribute("aria-disabled"), { timeout: 20_000 }).toBe(null);
+    expect(await placed()).toEqual(before);
+    expect(await top(page).locator(".message-bar").count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   });

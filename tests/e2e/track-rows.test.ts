@@ -1,0 +1,101 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { axeViolations } from "./harness/axe";
+import { openApp, useBrowser } from "./harness/browser";
+
+const PLAYING = { timeout: 10_000 };
+const browser = useBrowser();
+
+async function openPlayer() {
+  const app = await openApp(browser(), { query: "?ads=off" });
+  const { page } = app;
+  await page.getByRole("button", { name: "cover" }).click();
+  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+  const list = page.getByRole("list", { name: "Tracks" });
+  const rows = list.locator(".track-row");
+  await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
+  return { ...app, list, rows };
+}
+
+/** What each bar of the row's mark does: its animation's name and its resting transform. */
+const bars = (page: Page) =>
+  page
+    .locator(".track-item.current .row-bar")
+    .evaluateAll((all) =>
+      all.map((bar) => `${getComputedStyle(bar).animationName} ${getComputedStyle(bar).transform}`),
+    );
+
+describe("the current row", () => {
+  it("says that its track plays or is paused, to the eye and to a screen reader", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    await rows.nth(2).click();
+    await page.getByRole("button", { name: "Pause", exact: true }).waitFor(PLAYING);
+    const third = page.getByRole("button", { name: /^Tarvel Sound 3 - Brackenlume/ });
+    await expect.poll(() => third.getAttribute("aria-current")).toBe("true");
+    expect(await third.getAttribute("aria-label")).toBeNull();
+    // The name holds the state; the text stays the number and the title.
+    await expect
+      .poll(() =>
+        page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume Playing" }).count(),
+      )
+      .toBe(1);
+    expect(await third.innerText()).toBe("3\nTarvel Sound 3 - Brackenlume");
+    expect((await bars(page)).every((bar) => bar.startsWith("row-bar "))).toBe(true);
+    // Only one row is marked.
+    expect(await page.getByRole("img", { name: "Playing" }).count()).toBe(1);
+    expect(await axeViolations(page)).toEqual([]);
+
+    // Without motion the bars stand still, at heights of their own.
+    await page.emulateMedia({ reducedMotion: "reduce" });
+    const still = await bars(page);
+    expect(still.every((bar) => bar.startsWith("none "))).toBe(true);
+    expect(new Set(still).size).toBe(3);
+
+    await page.getByRole("button", { name: "Pause", exact: true }).click();
+    await expect
+      .poll(() => page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume Paused" }).count())
+      .toBe(1);
+    expect(await page.getByRole("img", { name: "Playing" }).count()).toBe(0);
+    const flat = await bars(page);
+    expect(new Set(flat).size).toBe(1);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("moving between rows by keyboard", () => {
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.className} ${el?.closest("li")?.querySelector(".track-number")?.textContent}`;
+    });
+
+  it("Up and Down go to the next and previous row, Home and End to the ends", async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    await rows.first().focus();
+    for (const [key, row] of [
+      ["ArrowDown", 2],
+      ["ArrowDown", 3],
+      ["ArrowUp", 2],
+      ["End", 14],
+      ["ArrowDown", 14],
+      ["Home", 1],
+      ["ArrowUp", 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      expect(await focused(page), key).toBe(`track-row ${row}`);
+    }
+    // From a heart, to the next row's heart.
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).toBe("favourite-toggle 1");
+    await page.keyboard.press("ArrowDown");
+    expect(await focused(page)).toBe("favourite-toggle 2");
+    // Moving plays nothing: only Enter or Space on a row does.
+    expect(await rows.nth(1).getAttribute("aria-current")).toBeNull();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => rows.nth(1).getAttribute("aria-current"), PLAYING).toBe("true");
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
