@@ -3,8 +3,8 @@ import { useEffect, useState } from "preact/hooks";
 import type { PlayerState } from "./player-state";
 import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
 
-/** Below this share of the artwork in view, the list has taken the screen. */
-const SHOWN_SHARE = 0.3;
+/** Below half of the artwork in view, the list has taken the screen. */
+const SHOWN_SHARE = 0.5;
 
 const currentOf = (state: PlayerState) => state.currentItem;
 

@@ -144,7 +144,9 @@ describe("offline after the first visit", () => {
     await main.getByRole("button", { name: "Search", exact: true }).click();
     await main.getByRole("searchbox", { name: "Search" }).fill("Tarvel Sound 5");
     const results = main.getByRole("list", { name: "Search results" }).getByRole("button");
-    await expect.poll(() => results.allTextContents()).toEqual(["Tarvel Sounds"]);
+    await expect
+      .poll(() => results.locator(".search-result-title").allTextContents())
+      .toEqual(["Tarvel Sounds", "Tarvel Sound 5"]);
     await page.keyboard.press("Escape");
 
     await main.getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();

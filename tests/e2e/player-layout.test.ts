@@ -62,13 +62,13 @@ describe("the player's layout", () => {
     expect(await rowsInView(page, 0)).toBeLessThan(7);
     expect(await rowsInView(page, 200)).toBeGreaterThanOrEqual(7);
     await expect.poll(() => title.innerText()).toMatch(/^Tarvel Sound 3\s+Brackenlume$/);
-    const [shown, controls, seek] = await Promise.all([
+    const [shown, controls, rail] = await Promise.all([
       box(page, ".current-title"),
       box(page, ".player-controls"),
-      box(page, ".seek-bar"),
+      box(page, ".seek-rail"),
     ]);
     expect(shown.top).toBeGreaterThanOrEqual(controls.top);
-    expect(shown.bottom).toBeLessThanOrEqual(seek.top);
+    expect(shown.bottom).toBeLessThanOrEqual(rail.top);
     // Back at the top the artwork shows the track again, and the line goes.
     await rowsInView(page, -10_000);
     await expect.poll(() => title.count()).toBe(0);

@@ -22,13 +22,15 @@ const field = (page: Page) => dashboard(page).getByRole("searchbox", { name: "Se
 const results = (page: Page) =>
   dashboard(page).getByRole("list", { name: "Search results" }).getByRole("button");
 const cards = (page: Page) => dashboard(page).locator(".dashboard");
+const resultTitles = (page: Page) =>
+  results(page).locator(".search-result-title").allTextContents();
 
 describe("search", () => {
   it("finds the player for a track title and opens it", async () => {
     const { page, problems, context } = await openSearch();
     expect(await field(page).evaluate((el) => el === document.activeElement)).toBe(true);
     await field(page).fill("Tarvel Sound 5");
-    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    await expect.poll(() => resultTitles(page)).toEqual(["Tarvel Sounds", "Tarvel Sound 5"]);
     expect(await cards(page).isVisible()).toBe(false);
     expect(await axeViolations(page)).toEqual([]);
 
@@ -43,6 +45,35 @@ describe("search", () => {
     await context.close();
   });
 
+  it("opens the player on a track result, playing it; Enter opens the first result", async () => {
+    const { page, problems, context } = await openSearch();
+    await field(page).fill("sound 12");
+    const track = results(page).filter({ hasText: "Tarvel Sound 12" });
+    await expect.poll(() => track.count()).toBe(1);
+    expect(await track.innerText()).toBe("Tarvel Sound 12\nTrack in Tarvel Sounds");
+    await track.click();
+    const player = page.locator(`.stack-entry[data-route="${PLAYER}"]`);
+    const row = player.locator(".track-row").nth(11);
+    await expect.poll(() => row.getAttribute("aria-current"), { timeout: 20_000 }).toBe("true");
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title), { timeout: 10_000 })
+      .toBe("Tarvel Sound 12");
+    await player.getByRole("button", { name: "Pause", exact: true }).waitFor({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => cards(page).isVisible()).toBe(true);
+
+    // Enter in the field: the first result, the player screen itself.
+    await dashboard(page).getByRole("button", { name: "Search" }).click();
+    await field(page).fill("Tarvel Sound 12");
+    await expect.poll(() => resultTitles(page)).toEqual(["Tarvel Sounds", "Tarvel Sound 12"]);
+    await field(page).press("Enter");
+    await expect
+      .poll(() => page.locator(".stack-entry").last().getAttribute("data-route"))
+      .toBe(PLAYER);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
   it("says so when nothing matches, never finds the untagged privacy page, finds words deep in the keys", async () => {
     const { page, problems, context } = await openSearch();
     await field(page).fill("zzqxv");
@@ -51,9 +82,13 @@ describe("search", () => {
     expect(await axeViolations(page)).toEqual([]);
     await field(page).fill("privacy");
     await expect.poll(() => none.isVisible()).toBe(true);
-    for (const query of ["audio player", "sound 12", "Brackenlume"]) {
+    for (const [query, titles] of [
+      ["audio player", ["Tarvel Sounds"]],
+      ["sound 12", ["Tarvel Sounds", "Tarvel Sound 12"]],
+      ["Brackenlume", ["Tarvel Sounds"]],
+    ] as const) {
       await field(page).fill(query);
-      await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+      await expect.poll(() => resultTitles(page)).toEqual(titles);
     }
     expect(problems).toEqual([]);
     await context.close();
@@ -90,7 +125,7 @@ describe("search", () => {
     const spinner = dashboard(page).getByRole("progressbar", { name: "Searching" });
     await expect.poll(() => spinner.isVisible()).toBe(true);
     release?.();
-    await expect.poll(() => results(page).allTextContents()).toEqual(["Tarvel Sounds"]);
+    await expect.poll(() => resultTitles(page)).toEqual(["Tarvel Sounds", "Tarvel Sound 5"]);
     expect(await spinner.count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();

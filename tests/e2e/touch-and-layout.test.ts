@@ -226,7 +226,7 @@ describe("the bottom of a screen", () => {
     expect(before.map((entry) => entry.split(" ")[0])).toEqual(["Share", "Change", "About"]);
     // Until the tracks are there it does nothing, and says it is unavailable.
     expect(await share.getAttribute("aria-disabled")).toBe("true");
-    await share.click();
+    await share.dispatchEvent("click");
     release();
     await expect.poll(() => share.getAttribute("aria-disabled"), { timeout: 20_000 }).toBe(null);
     expect(await placed()).toEqual(before);

@@ -47,17 +47,20 @@ describe("the current row", () => {
 
     // Without motion the bars stand still, at heights of their own.
     await page.emulateMedia({ reducedMotion: "reduce" });
-    const still = await bars(page);
-    expect(still.every((bar) => bar.startsWith("none "))).toBe(true);
-    expect(new Set(still).size).toBe(3);
+    await expect
+      .poll(async () => {
+        const still = await bars(page);
+        return still.every((bar) => bar.startsWith("none ")) && new Set(still).size;
+      })
+      .toBe(3);
 
     await page.getByRole("button", { name: "Pause", exact: true }).click();
     await expect
       .poll(() => page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume Paused" }).count())
       .toBe(1);
     expect(await page.getByRole("img", { name: "Playing" }).count()).toBe(0);
-    const flat = await bars(page);
-    expect(new Set(flat).size).toBe(1);
+    // The bars lie flat (after the page's near-instant transitions under reduced motion).
+    await expect.poll(async () => new Set(await bars(page)).size).toBe(1);
     expect(problems).toEqual([]);
     await context.close();
   });
