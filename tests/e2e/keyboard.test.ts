@@ -270,25 +270,33 @@ describe("dialogs and menus by keyboard", () => {
   });
 });
 describe("the test network's interstitial by keyboard", () => {
-  it("takes the focus on Close ad, keeps it, and Escape goes on to the screen's heading", async () => {
-    const { page, problems, context } = await openApp(browser(), {
-      ping: () => ({ interstitialDelay: 0 }),
-    });
-    const lines = consoleLines(page);
-    await withLowestThreshold(page);
-    await waitForLine(lines, "Interstitial ad loaded from Test network");
-    await tabTo(page, page.getByRole("button", { name: "cover" }));
-    await page.keyboard.press("Enter");
-    await tabTo(page, top(page).getByRole("button", { name: "Tarvel Sounds Play Now" }));
-    await page.keyboard.press("Enter");
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await ad.waitFor({ timeout: 10_000 });
-    expect(await isFocused(ad.getByRole("button", { name: "Close ad" }))).toBe(true);
-    await expectTrapped(page, ad, 4);
-    await page.keyboard.press("Escape");
-    await page.locator("section.screen-audioPlayer").waitFor();
-    await expect.poll(() => headingFocused(page)).toBe(true);
-    expect(problems).toEqual([]);
-    await context.close();
-  });
+  it.each(["Escape", "Close ad"])(
+    "covers the screen, takes the focus on Close ad, keeps it, and %s goes on to the screen's heading",
+    async (way) => {
+      const { page, problems, context } = await openApp(browser(), {
+        ping: () => ({ interstitialDelay: 0 }),
+      });
+      const lines = consoleLines(page);
+      await withLowestThreshold(page);
+      await waitForLine(lines, "Interstitial ad loaded from Test network");
+      await tabTo(page, page.getByRole("button", { name: "cover" }));
+      await page.keyboard.press("Enter");
+      await tabTo(page, top(page).getByRole("button", { name: "Tarvel Sounds Play Now" }));
+      await page.keyboard.press("Enter");
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await ad.waitFor({ timeout: 10_000 });
+      expect(await isFocused(ad.getByRole("button", { name: "Close ad" }))).toBe(true);
+      // The whole window, over a scrim: nothing of the app takes a tap.
+      expect(await ad.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+      const scrim = await ad.evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(Number(scrim.match(/[\d.]+(?=\)$)/)?.[0] ?? 1)).toBeGreaterThanOrEqual(0.9);
+      await expectTrapped(page, ad, 4);
+      if (way === "Escape") await page.keyboard.press("Escape");
+      else await ad.getByRole("button", { name: "Close ad" }).click();
+      await page.locator("section.screen-audioPlayer").waitFor();
+      await expect.poll(() => headingFocused(page)).toBe(true);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
 });

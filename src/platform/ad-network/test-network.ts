@@ -22,8 +22,9 @@ function style(element: HTMLElement, css: Partial<CSSStyleDeclaration>): void {
 }
 
 /**
- * A stand-in ad network for the web: interstitials are modal dialogs over the app and banners
- * are labelled boxes of the requested size. Nothing leaves the machine.
+ * A stand-in ad network for the web: interstitials are modal dialogs that cover the whole
+ * screen, as a real network's do, and banners are labelled boxes of the requested size. Nothing
+ * leaves the machine.
  */
 export function testAdNetwork(options: TestNetworkOptions): AdNetwork {
   const { clock, doc } = options;
@@ -36,20 +37,51 @@ export function testAdNetwork(options: TestNetworkOptions): AdNetwork {
   const openDialog = (adUnitId: string) => {
     const dialog = doc.createElement("dialog");
     dialog.setAttribute("aria-label", "Advertisement");
+    // The whole screen, over a scrim of its own: nothing of the app shows or takes a tap.
     style(dialog, {
-      width: "min(90vw, 480px)",
-      padding: "24px",
+      position: "fixed",
+      inset: "0",
+      width: "100%",
+      height: "100%",
+      maxWidth: "none",
+      maxHeight: "none",
+      margin: "0",
+      padding: "0",
       border: "none",
-      borderRadius: "8px",
-      background: "#ffffff",
-      color: "#1f1f1f",
-      textAlign: "center",
+      background: "rgb(12 16 20 / 0.94)",
+      color: "#ffffff",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
     });
     const text = doc.createElement("p");
     text.textContent = "Test ad: an interstitial of the test ad network";
+    style(text, {
+      width: "min(90vw, 480px)",
+      margin: "0",
+      padding: "48px 24px",
+      borderRadius: "8px",
+      background: "#ffffff",
+      color: "#1f1f1f",
+      font: "16px sans-serif",
+      textAlign: "center",
+    });
     const close = doc.createElement("button");
     close.type = "button";
     close.textContent = "Close ad";
+    style(close, {
+      position: "absolute",
+      top: "max(8px, env(safe-area-inset-top))",
+      right: "8px",
+      minWidth: "48px",
+      minHeight: "48px",
+      padding: "0 16px",
+      border: "1px solid #ffffff",
+      borderRadius: "24px",
+      background: "transparent",
+      color: "#ffffff",
+      font: "500 14px sans-serif",
+    });
     close.addEventListener("click", () => dialog.close());
     // Escape closes the dialog too; either way the app hears that the ad was hidden.
     dialog.addEventListener("close", () => {
