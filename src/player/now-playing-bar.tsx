@@ -35,6 +35,25 @@ export interface NowPlayingBarProps {
   readonly onOpenPlayer: () => void;
 }
 
+/** A thin line along the bar's top edge: how far the track has played. */
+function ProgressLine({ nowPlaying, isTop }: { nowPlaying: NowPlaying; isTop: boolean }) {
+  const progress = useObservable(nowPlaying.progress$, 0, isTop);
+  const percent = Math.round(progress * 100);
+  return (
+    <div
+      class="now-playing-progress"
+      role="progressbar"
+      aria-label="Track progress"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      {/* Scaled, never resized: a tick moves a layer of its own and lays nothing out. */}
+      <div class="now-playing-progress-fill" style={{ transform: `scaleX(${progress})` }} />
+    </div>
+  );
+}
+
 /** The slim bar of the running queue, shown on screens other than the player. */
 export function NowPlayingBar({ nowPlaying, onOpenPlayer }: NowPlayingBarProps) {
   // A screen under another one is not seen: its bar catches up when it is on top again.
@@ -47,8 +66,12 @@ export function NowPlayingBar({ nowPlaying, onOpenPlayer }: NowPlayingBarProps) 
   const { item, isPlaying, sleepRemaining } = state;
   return (
     <section class="now-playing" aria-label="Now playing">
-      <Picture address={item.artUri} />
-      <span class="now-playing-title">{item.title}</span>
+      <ProgressLine nowPlaying={nowPlaying} isTop={isTop} />
+      {/* The picture and the title open the player too, for a finger; keys use "Open player". */}
+      <button type="button" class="now-playing-track" tabIndex={-1} onClick={onOpenPlayer}>
+        <Picture address={item.artUri} />
+        <span class="now-playing-title">{item.title}</span>
+      </button>
       {sleepRemaining !== null && (
         <span class="now-playing-timer">{remainingTimeText(sleepRemaining)}</span>
       )}

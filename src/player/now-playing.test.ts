@@ -88,4 +88,18 @@ describe("the now-playing state", () => {
     });
     expect(player.sessionHandle.handler?.mediaItem.value?.title).toBe("Sound 1");
   });
+
+  it("tells how far the current track has played, and nothing without a queue", async () => {
+    const idle = new NowPlaying(new PlaybackStore(), { togglePlay: async () => undefined });
+    const none: number[] = [];
+    idle.progress$.subscribe((value) => none.push(value));
+    expect(none).toEqual([0]);
+
+    const player = await setup();
+    const seen: number[] = [];
+    player.nowPlaying.progress$.subscribe((value) => seen.push(value));
+    await player.sessionHandle.handler?.seek(15_000);
+    await settle(player);
+    expect(seen.at(-1)).toBe(0.25);
+  });
 });

@@ -30,6 +30,11 @@ export function nowPlayingOf(state: PlaybackState): NowPlayingState | null {
   };
 }
 
+/** How far the current track has played, from 0 to 1; 0 while its length is unknown. */
+export function progressOf({ position, duration }: PlaybackState): number {
+  return duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+}
+
 /** The play and pause the bar sends: the same commands as the lock screen's. */
 export interface NowPlayingCommands {
   togglePlay(): Promise<void>;
@@ -38,12 +43,15 @@ export interface NowPlayingCommands {
 /** The running queue as seen from outside the player. */
 export class NowPlaying {
   readonly state$: Observable<NowPlayingState | null>;
+  /** How far the current track has played, from 0 to 1; 0 while its length is unknown. */
+  readonly progress$: Observable<number>;
 
   constructor(
     private readonly store: PlaybackStore,
     private readonly commands: NowPlayingCommands,
   ) {
     this.state$ = store.state$.pipe(map(nowPlayingOf), distinctUntilChanged(shallowEqual));
+    this.progress$ = store.state$.pipe(map(progressOf), distinctUntilChanged());
   }
 
   /** What the bar shows now. */

@@ -1,7 +1,6 @@
 import { useServices } from "../shell/app-context";
 import { useMessenger } from "../shell/message-bar";
-
-export const OFFLINE_TEXT = "You are offline";
+import { OFFLINE_TEXT } from "../web/launch-external";
 
 /** Follows an outside link; offline, the screen's message bar says so instead. */
 export function useLaunchLink(): (url: string) => void {

@@ -16,7 +16,7 @@ const PAGE2 = `${FOLDER}/page2.html`;
 const ERROR_PAGE = "assets/quivern_sys_pelrune_error_page.html";
 const COMMAND = `pelrunev3:/${ROUTES.privacy}`;
 
-function setup(files: string[] = [INDEX, PAGE2, ERROR_PAGE], openFails = false) {
+function setup(files: string[] = [INDEX, PAGE2, ERROR_PAGE], openFails = false, online = true) {
   const logger = memoryLogger();
   const opened: ScreenConfig[] = [];
   const reported: unknown[] = [];
@@ -27,7 +27,7 @@ function setup(files: string[] = [INDEX, PAGE2, ERROR_PAGE], openFails = false) 
       if (openFails) throw new Error("listener broke");
       opened.push(screen);
     },
-    launchExternal: createLaunchExternal(launcher),
+    launchExternal: createLaunchExternal(launcher, () => online),
     logger,
     reportError: (error) => reported.push(error),
   });
@@ -135,6 +135,19 @@ describe("CustomPageController", () => {
     ]);
     expect(reported.map(String)).toEqual(["Error: Could not launch tel:+1555"]);
     expect(shown()).toBe(INDEX);
+  });
+
+  it("offline, opens no web address but says so; mail still goes out", async () => {
+    const { page, webView, launcher, reported } = setup(undefined, false, false);
+    const said: string[] = [];
+    page.offlineLinks$.subscribe(() => said.push("offline"));
+    for (const address of ["https://example.org/", "mailto:privacy@example.org"]) {
+      expect(await webView.follow(address)).toBe("cancel");
+    }
+    await flushPromises();
+    expect(said).toEqual(["offline"]);
+    expect(launcher.launched.map((call) => call.url)).toEqual(["mailto:privacy@example.org"]);
+    expect(reported).toEqual([]);
   });
 
   it("logs a failed screen opening and still cancels", async () => {

@@ -1,3 +1,4 @@
+import { type Observable, Subject } from "rxjs";
 import type { CustomPageScreenConfig, PageEntry, ScreenConfig } from "../definition";
 import { errorText, type Logger } from "../platform/logger/api";
 import type { NavigationDecision, WebView, WebViewEvents } from "../platform/web-view/api";
@@ -25,6 +26,9 @@ export interface CustomPageDeps {
 /** The custom page: its shipped page in a web view, whose navigations it decides. */
 export class CustomPageController extends StateHolder<CustomPageState> implements WebViewEvents {
   private webView: WebView | null = null;
+  private readonly offlineLinks = new Subject<void>();
+  /** An outside link followed while offline, which was not opened: the screen says so. */
+  readonly offlineLinks$: Observable<void> = this.offlineLinks.asObservable();
 
   constructor(
     private readonly screen: CustomPageScreenConfig,
@@ -41,6 +45,11 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
 
   detach(): void {
     this.webView = null;
+  }
+
+  override close(): void {
+    this.offlineLinks.complete();
+    super.close();
   }
 
   async decideNavigation(address: string): Promise<NavigationDecision> {
@@ -70,7 +79,9 @@ export class CustomPageController extends StateHolder<CustomPageState> implement
         });
         return "cancel";
       case "launch":
-        this.deps.launchExternal(step.address).catch(this.deps.reportError);
+        this.deps.launchExternal(step.address).then((outcome) => {
+          if (outcome === "offline") this.offlineLinks.next();
+        }, this.deps.reportError);
         return "cancel";
     }
   }

@@ -2,16 +2,28 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { CustomPageScreenConfig } from "../definition";
 import type { WebViewFactory } from "../platform/web-view/api";
 import { type ScreenViewProps, useServices } from "../shell/app-context";
+import { useMessenger } from "../shell/message-bar";
 import { ScreenFrame } from "../shell/screen-frame";
 import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
 import type { CustomPageController } from "./custom-page-controller";
+import { OFFLINE_TEXT } from "./launch-external";
 import "./custom-page.css";
 
 export interface CustomPageScreenProps extends ScreenViewProps<CustomPageScreenConfig> {
   /** Makes the screen's controller; the screen closes it. */
   readonly createPage: (screen: CustomPageScreenConfig) => CustomPageController;
   readonly createWebView: WebViewFactory;
+}
+
+/** Says so in the frame's message bar when a link of the page was not opened for want of a network. */
+function OfflineLinks({ page }: { page: CustomPageController }) {
+  const messenger = useMessenger();
+  useEffect(() => {
+    const subscription = page.offlineLinks$.subscribe(() => messenger.show(OFFLINE_TEXT));
+    return () => subscription.unsubscribe();
+  }, [page, messenger]);
+  return null;
 }
 
 /** The screen's shipped page in a web view; back moves inside the page first. */
@@ -45,6 +57,7 @@ export function CustomPageScreen({ screen, createPage, createWebView }: CustomPa
         )}
         <div class="web-view-host" ref={host} />
       </div>
+      <OfflineLinks page={page} />
     </ScreenFrame>
   );
 }

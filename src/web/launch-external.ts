@@ -2,6 +2,9 @@ import type { LinkLauncher } from "../platform/link-launcher/api";
 import type { Logger } from "../platform/logger/api";
 import { loggedAddress } from "./navigation-decision";
 
+/** What the screen says in place of a link that needs the network while there is none. */
+export const OFFLINE_TEXT = "You are offline";
+
 /** "offline" when the address needs the network and there is none: nothing was launched. */
 export type LaunchOutcome = "launched" | "offline";
 

@@ -212,6 +212,21 @@ describe("custom page", () => {
     await context.close();
   });
 
+  it('offline, says "You are offline" for a web link instead of opening it; mail still goes', async () => {
+    const { page, problems, context, handedOut } = await openPrivacy();
+    await context.setOffline(true);
+    await webFrame(page).getByRole("link", { name: "Sentry's privacy policy" }).click();
+    const message = privacyScreen(page).locator(".message-bar");
+    await expect.poll(() => message.allInnerTexts()).toEqual(["You are offline"]);
+    await webFrame(page).getByRole("link", { name: "privacy@brackenlume.example" }).click();
+    await expect
+      .poll(handedOut)
+      .toEqual(["mailto:privacy@brackenlume.example?subject=Tarvel%20Sounds%20HD%20privacy"]);
+    expect(await framePath(page)).toBe(`${FOLDER}/index.html`);
+    expect(problems.filter((line) => !line.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+
   it("scrolls to a section for a fragment link without reloading anything", async () => {
     const { page, problems, context } = await openPrivacy();
     await mark(page);

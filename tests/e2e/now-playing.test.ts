@@ -77,6 +77,34 @@ describe("the now-playing bar", () => {
     await context.close();
   });
 
+  it.each([
+    { part: "title", target: ".now-playing-title" },
+    { part: "picture", target: ".now-playing-picture" },
+  ])(
+    "opens the player on a tap on its $part; a thin line shows how far the track is",
+    async ({ target }) => {
+      const { page, bar, rows, problems, context } = await playThenLeave();
+      const line = bar.getByRole("progressbar", { name: "Track progress" });
+      const played = async () => Number(await line.getAttribute("aria-valuenow"));
+      await expect.poll(played, PLAYING).toBeGreaterThan(0);
+      const before = await played();
+      await expect.poll(played, PLAYING).toBeGreaterThan(before);
+      const [lineBox, barBox] = [await line.boundingBox(), await bar.boundingBox()];
+      expect(lineBox?.height).toBeLessThanOrEqual(4);
+      expect(lineBox?.width).toBe(barBox?.width);
+      // A pointer's target: the keys have "Open player", so the tab order gains no stop.
+      expect(await bar.locator(".now-playing-track").getAttribute("tabindex")).toBe("-1");
+
+      await bar.locator(target).click();
+      await expect.poll(() => rows.nth(2).getAttribute("aria-current"), PLAYING).toBe("true");
+      expect(await button(page, "Pause").count()).toBe(1);
+      expect(await audioPaused(page)).toBe(false);
+      expect(await bar.count()).toBe(0);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+
   it("follows the lock screen's commands and is gone after its stop", async () => {
     const { page, bar, problems, context } = await playThenLeave();
     await pressSessionAction(page, "pause");
