@@ -169,13 +169,16 @@ describe("the bottom of a screen", () => {
     await context.close();
   });
 
-  it("on a desktop the app bar's and the now-playing bar's contents keep to the dashboard's column", async () => {
-    const { page, problems, context } = await playingPlayer({ width: 1280, height: 800 });
-    await top(page).getByRole("button", { name: "Back", exact: true }).click();
-    await top(page).getByRole("region", { name: "Now playing" }).waitFor();
+  it("on a desktop every screen keeps its app bar, now-playing bar and message bar on the dashboard's column", async () => {
+    // No ads: an interstitial on the way to the privacy page is not what this measures.
+    const { page, problems, context } = await playingPlayer(
+      { width: 1280, height: 800 },
+      { query: "?ads=off" },
+    );
     const edges = (selector: string) =>
       top(page)
         .locator(selector)
+        .first()
         .evaluate((el) => {
           const box = el.getBoundingClientRect();
           const style = getComputedStyle(el);
@@ -184,15 +187,34 @@ describe("the bottom of a screen", () => {
             Math.round(box.right - Number.parseFloat(style.paddingRight)),
           ];
         });
-    const [column, bar, playing] = await Promise.all([
-      edges(".dashboard-scrolling"),
-      edges(".app-bar"),
-      edges(".now-playing"),
-    ]);
-    for (const content of [bar, playing]) {
-      expect(Math.abs((content[0] ?? 0) - (column[0] ?? 0))).toBeLessThanOrEqual(8);
-      expect(Math.abs((content[1] ?? 0) - (column[1] ?? 0))).toBeLessThanOrEqual(8);
-    }
+    const onColumn = async (selectors: string[], column: number[]) => {
+      for (const selector of selectors) {
+        const content = await edges(selector);
+        expect(Math.abs((content[0] ?? 0) - (column[0] ?? 0)), selector).toBeLessThanOrEqual(8);
+        expect(Math.abs((content[1] ?? 0) - (column[1] ?? 0)), selector).toBeLessThanOrEqual(8);
+      }
+    };
+    const playerBar = await edges(".app-bar");
+    // No share sheet in this browser: the file downloads, and the message bar says so.
+    await top(page).getByRole("button", { name: "Share", exact: true }).click();
+    await top(page).locator(".message-bar").waitFor();
+    const message = await top(page).locator(".message-bar").boundingBox();
+
+    await top(page).getByRole("button", { name: "Back", exact: true }).click();
+    await top(page).getByRole("region", { name: "Now playing" }).waitFor();
+    const column = await edges(".dashboard-scrolling");
+    await onColumn([".app-bar", ".now-playing"], column);
+    expect(Math.abs((playerBar[0] ?? 0) - (column[0] ?? 0))).toBeLessThanOrEqual(8);
+    expect(Math.abs((message?.x ?? 0) - (column[0] ?? 0))).toBeLessThanOrEqual(8);
+    const messageEnd = (message?.x ?? 0) + (message?.width ?? 0);
+    expect(Math.abs(messageEnd - (column[1] ?? 0))).toBeLessThanOrEqual(8);
+
+    await top(page).getByRole("button", { name: "Privacy Policy View Our Privacy" }).click();
+    await expect.poll(() => top(page).locator("iframe").count()).toBe(1);
+    await onColumn([".app-bar", ".now-playing"], column);
+    await top(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect.poll(() => top(page).getAttribute("data-route")).toBe("/about");
+    await onColumn([".app-bar", ".now-playing"], column);
     expect(problems).toEqual([]);
     await context.close();
   });
