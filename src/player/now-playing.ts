@@ -6,6 +6,7 @@ import {
   nowPlayingShown,
   type PlaybackState,
   type PlaybackStore,
+  sleepLeftOf,
 } from "./playback-store";
 import type { TrackItem } from "./player-state";
 
@@ -26,7 +27,7 @@ export function nowPlayingOf(state: PlaybackState): NowPlayingState | null {
     item,
     isPlaying: isPlayingShown(state),
     route: state.route,
-    sleepRemaining: state.sleepRemaining,
+    sleepRemaining: sleepLeftOf(state),
   };
 }
 

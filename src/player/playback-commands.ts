@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import { combineLatest, type Subscription } from "rxjs";
 import type { LoopMode } from "../platform/audio-engine/api";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
@@ -11,6 +11,7 @@ import { isEndOfList, isPlayingShown, type PlaybackStore } from "./playback-stor
 import type { TrackItem } from "./player-state";
 import { SessionHandle } from "./session-handle";
 import { SleepTimer } from "./sleep-timer";
+import { type EngineAt, trackEnded } from "./track-end";
 
 /** Fast-forward and rewind step, milliseconds. */
 export const SEEK_STEP_MS = 10_000;
@@ -52,6 +53,8 @@ export class PlaybackCommands implements SessionCommands {
   private createHandler: HandlerFactory | null = null;
   private following: Subscription | null = null;
   private endReached = false;
+  /** Where the followed engine was at its last report, for "End of track". */
+  private lastAt: EngineAt | null = null;
   private starts: Promise<unknown> = Promise.resolve();
   private startsPending = 0;
   /** The route and track of the start under way. */
@@ -164,6 +167,13 @@ export class PlaybackCommands implements SessionCommands {
     const { store, routeTracker } = this.deps;
     const engine = handler.player;
     this.following = followEngine(engine, store, (position) => !this.stopsAtEnd(position));
+    this.lastAt = null;
+    // After the store has taken the report: a pause here is a command of its own.
+    this.following.add(
+      combineLatest([engine.currentIndex$, engine.position$]).subscribe(([index, position]) =>
+        this.sleepsAtTrackEnd({ index: index ?? -1, position, duration: engine.duration ?? 0 }),
+      ),
+    );
     this.following.add(
       engine.playing$.subscribe((playing) => {
         if (!playing) return;
@@ -172,6 +182,15 @@ export class PlaybackCommands implements SessionCommands {
         if (routeTracker.state !== route) routeTracker.set(route);
       }),
     );
+  }
+
+  /** "End of track": the track that was playing ended, so playback pauses where it now is. */
+  private sleepsAtTrackEnd(now: EngineAt): void {
+    const before = this.lastAt;
+    this.lastAt = now;
+    if (!this.deps.store.state.sleepAtTrackEnd || !before || !trackEnded(before, now)) return;
+    this.deps.store.sleepAtTrackEnd(false);
+    void this.pause();
   }
 
   /** At the end of the last track with repeat off: back to the first track, paused, speed 1. */
@@ -315,11 +334,22 @@ export class PlaybackCommands implements SessionCommands {
   /** Starts (or restarts) the sleep timer of a queue that has not been stopped. */
   startSleepTimer(minutes: number): void {
     const { queue, stopped } = this.deps.store.state;
-    if (queue.length > 0 && !stopped) this.sleepTimer.start(minutes);
+    if (queue.length === 0 || stopped) return;
+    this.deps.store.sleepAtTrackEnd(false);
+    this.sleepTimer.start(minutes);
+  }
+
+  /** The sleep timer's "End of track": pauses once the current track has played to its end. */
+  sleepAtTrackEnd(): void {
+    const { queue, stopped } = this.deps.store.state;
+    if (queue.length === 0 || stopped) return;
+    this.sleepTimer.cancel();
+    this.deps.store.sleepAtTrackEnd(true);
   }
 
   cancelSleepTimer(): void {
     this.sleepTimer.cancel();
+    this.deps.store.sleepAtTrackEnd(false);
   }
 
   /**

@@ -29,6 +29,8 @@ export interface PlaybackState {
   readonly stopped: boolean;
   /** Milliseconds left on the sleep timer, rounded up to whole seconds; null while none runs. */
   readonly sleepRemaining: number | null;
+  /** The sleep timer's "End of track": playback pauses when the current track ends. */
+  readonly sleepAtTrackEnd: boolean;
 }
 
 export const INITIAL_PLAYBACK: PlaybackState = {
@@ -48,7 +50,17 @@ export const INITIAL_PLAYBACK: PlaybackState = {
   played: false,
   stopped: false,
   sleepRemaining: null,
+  sleepAtTrackEnd: false,
 };
+
+/**
+ * Milliseconds until the sleep timer pauses playback, rounded up to whole seconds: the
+ * countdown's, or what is left of the current track; null while no timer runs.
+ */
+export function sleepLeftOf(state: PlaybackState): number | null {
+  if (!state.sleepAtTrackEnd) return state.sleepRemaining;
+  return Math.ceil(Math.max(0, state.duration - state.position) / 1000) * 1000;
+}
 
 /** The index the screen treats as current: a tapped row ahead of the engine's item. */
 export function currentIndexOf(state: PlaybackState): number {
@@ -163,6 +175,7 @@ export class PlaybackStore extends StateHolder<PlaybackState> {
       playing: false,
       tapped: null,
       sleepRemaining: null,
+      sleepAtTrackEnd: false,
     });
   }
 
@@ -175,11 +188,17 @@ export class PlaybackStore extends StateHolder<PlaybackState> {
       speed: 1,
       position: 0,
       sleepRemaining: null,
+      sleepAtTrackEnd: false,
     });
   }
 
   sleepTimer(remaining: number | null): void {
     this.update({ sleepRemaining: remaining });
+  }
+
+  /** "End of track" set (the countdown gives way) or cleared. */
+  sleepAtTrackEnd(on: boolean): void {
+    this.update(on ? { sleepAtTrackEnd: true, sleepRemaining: null } : { sleepAtTrackEnd: false });
   }
 
   /** The current item's picture, as the lock screen shows it. */

@@ -192,6 +192,11 @@ export class PlayerController extends StateHolder<PlayerState> {
     if (this.state.isActive) this.deps.commands.startSleepTimer(minutes);
   }
 
+  /** The sleep timer's "End of track": pause when the current track ends. */
+  sleepAtTrackEnd(): void {
+    if (this.state.isActive) this.deps.commands.sleepAtTrackEnd();
+  }
+
   cancelSleepTimer(): void {
     this.deps.commands.cancelSleepTimer();
   }

@@ -5,6 +5,7 @@ import {
   isPlayingShown,
   ownsPlayback,
   type PlaybackState,
+  sleepLeftOf,
 } from "./playback-store";
 import {
   type ActivePlayerStatus,
@@ -57,6 +58,6 @@ export function playerStateOf(
     isActive: active,
     isPlaying: isPlayingShown(queue),
     speed: queue.speed,
-    sleepRemaining: store.sleepRemaining,
+    sleepRemaining: sleepLeftOf(store),
   };
 }

@@ -9,13 +9,21 @@ import { usePlayerFields } from "./use-player-fields";
 const TIMER_GLYPH = 0xe425;
 const CANCEL_GLYPH = 0xe5c9;
 
+/** A length in minutes, or to the end of the track that plays. */
+type SleepChoice = number | "endOfTrack";
+
+const CHOICES: readonly SleepChoice[] = [...SLEEP_TIMER_MINUTES, "endOfTrack"];
+
+const choiceText = (choice: SleepChoice) =>
+  choice === "endOfTrack" ? "End of track" : `${choice} minutes`;
+
 /** The durations a timer can run for, as a modal sheet. */
 function ChoiceSheet({
   dialog,
   onChoose,
 }: {
   dialog: preact.RefObject<HTMLDialogElement>;
-  onChoose: (minutes: number) => void;
+  onChoose: (choice: SleepChoice) => void;
 }) {
   const titleId = useId();
   const close = () => dialog.current?.close();
@@ -33,17 +41,17 @@ function ChoiceSheet({
         </h2>
       </header>
       <ul class="choice-sheet-list">
-        {SLEEP_TIMER_MINUTES.map((minutes) => (
-          <li key={minutes}>
+        {CHOICES.map((choice) => (
+          <li key={choice}>
             <button
               type="button"
               class="choice-sheet-item"
               onClick={() => {
                 close();
-                onChoose(minutes);
+                onChoose(choice);
               }}
             >
-              {minutes} minutes
+              {choiceText(choice)}
             </button>
           </li>
         ))}
@@ -91,7 +99,12 @@ export function SleepTimerButton({ player }: { player: PlayerController }) {
         <MaterialIcon glyph={running ? CANCEL_GLYPH : TIMER_GLYPH} size={22} />
         <span>{running ? remainingTimeText(remaining) : "Sleep timer"}</span>
       </button>
-      <ChoiceSheet dialog={dialog} onChoose={(minutes) => player.startSleepTimer(minutes)} />
+      <ChoiceSheet
+        dialog={dialog}
+        onChoose={(choice) =>
+          choice === "endOfTrack" ? player.sleepAtTrackEnd() : player.startSleepTimer(choice)
+        }
+      />
     </>
   );
 }

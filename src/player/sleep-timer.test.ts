@@ -124,6 +124,67 @@ describe("the running queue's sleep timer", () => {
   });
 });
 
+describe("the sleep timer's \"End of track\"", () => {
+  /** Playing the first of three one-minute tracks, "End of track" set. */
+  async function armed() {
+    const player = await setupPlayer();
+    player.controller.togglePlay();
+    await settle(player);
+    player.controller.sleepAtTrackEnd();
+    return player;
+  }
+
+  it("shows what is left of the track, and pauses on the next one when the track ends", async () => {
+    const player = await armed();
+    player.engine().tick(20_500);
+    expect(player.controller.state.sleepRemaining).toBe(40_000);
+    player.engine().tick(59_800);
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().playing).toBe(false);
+    expect(player.store.state).toMatchObject({ index: 1, sleepAtTrackEnd: false });
+    expect(player.controller.state.sleepRemaining).toBeNull();
+    // Played again, it goes on: the choice was spent.
+    player.controller.togglePlay();
+    await settle(player);
+    player.engine().tick(59_800);
+    player.engine().finishTrack();
+    await settle(player);
+    expect([player.engine().playing, player.store.state.index]).toEqual([true, 2]);
+  });
+
+  it("follows a skip to the track that then plays, and ends a repeated track too", async () => {
+    const player = await armed();
+    player.engine().tick(10_000);
+    await player.controller.next();
+    await settle(player);
+    expect(player.engine().playing).toBe(true);
+    expect(player.store.state.sleepAtTrackEnd).toBe(true);
+    player.controller.toggleRepeat();
+    await settle(player);
+    player.engine().tick(59_900);
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().playing).toBe(false);
+    expect(player.store.state.index).toBe(1);
+  });
+
+  it("gives way to a countdown and to a cancel, and each to it", async () => {
+    const player = await armed();
+    player.controller.startSleepTimer(5);
+    expect(player.store.state).toMatchObject({ sleepAtTrackEnd: false, sleepRemaining: 300_000 });
+    player.controller.sleepAtTrackEnd();
+    expect(player.store.state).toMatchObject({ sleepAtTrackEnd: true, sleepRemaining: null });
+    expect(player.clock.pending).toBe(0);
+    player.controller.cancelSleepTimer();
+    expect(player.controller.state.sleepRemaining).toBeNull();
+    player.engine().tick(59_800);
+    player.engine().finishTrack();
+    await settle(player);
+    expect(player.engine().playing).toBe(true);
+  });
+});
+
 describe("speed", () => {
   it("offers eight speeds with their labels", () => {
     expect(SPEED_CHOICES.map((choice) => `${choice.value}=${choice.label}`)).toEqual([

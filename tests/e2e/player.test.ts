@@ -285,6 +285,7 @@ describe("the typical road", () => {
       "45 minutes",
       "60 minutes",
       "90 minutes",
+      "End of track",
       "Cancel",
     ]);
     await sheet.getByRole("button", { name: "90 minutes" }).click();
@@ -305,6 +306,25 @@ describe("the typical road", () => {
     await expect.poll(() => rows.count(), { timeout: 20_000 }).toBe(14);
     // The timer belongs to the queue, which went on playing meanwhile.
     await expect.poll(() => timerButton.innerText()).toMatch(/(5|4) min : \d{1,2} sec$/);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('pauses at the end of the track with the timer\'s "End of track", showing what is left', async () => {
+    const { page, rows, problems, context } = await openPlayer();
+    await rows.nth(1).click();
+    await name(page, "button", "Pause").waitFor(PLAYING);
+    const timerButton = page.locator(".sleep-timer-button");
+    await timerButton.click();
+    await page.getByRole("button", { name: "End of track", exact: true }).click();
+    // The shipped calls last seconds: what is left of the second one.
+    await expect.poll(() => timerButton.innerText()).toMatch(/0 min : \d sec$/);
+    await expect
+      .poll(async () => (await plays(page)).at(-1)?.paused, { timeout: 20_000 })
+      .toBe(true);
+    await expect.poll(() => name(page, "button", "Play").count()).toBe(1);
+    expect(await rows.nth(2).getAttribute("aria-current")).toBe("true");
+    expect(await timerButton.innerText()).toMatch(/Sleep timer$/);
     expect(problems).toEqual([]);
     await context.close();
   });
