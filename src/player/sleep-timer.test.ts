@@ -124,7 +124,7 @@ describe("the running queue's sleep timer", () => {
   });
 });
 
-describe("the sleep timer's \"End of track\"", () => {
+describe('the sleep timer\'s "End of track"', () => {
   /** Playing the first of three one-minute tracks, "End of track" set. */
   async function armed() {
     const player = await setupPlayer();
