@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { useId, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { FrameScheduler } from "../platform/frame/api";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
@@ -32,21 +32,24 @@ const outsideOf = (state: PlayerState): TrackItem | undefined =>
     ? state.currentItem
     : undefined;
 
+const MARK_TEXT: Partial<Record<RowMark, string>> = { playing: "Playing", paused: "Paused" };
+
 /**
  * Bars that rise and fall while the track plays (they stand still, uneven, without motion) and
- * lie flat while it is paused. Drawn without text: the row's text stays its title alone.
+ * lie flat while it is paused. Drawn without text; a screen reader hears the state as the row's
+ * description, so the row's name and text stay its title alone.
  */
-function PlayingMark({ mark }: { mark: RowMark }) {
-  if (mark !== "playing" && mark !== "paused") return null;
+function PlayingMark({ mark, textId }: { mark: RowMark; textId: string }) {
+  const text = MARK_TEXT[mark];
+  if (!text) return null;
   return (
-    <span
-      class={`row-mark ${mark}`}
-      role="img"
-      aria-label={mark === "playing" ? "Playing" : "Paused"}
-    >
+    <span class={`row-mark ${mark}`} aria-hidden="true">
       <span class="row-bar" />
       <span class="row-bar" />
       <span class="row-bar" />
+      <span id={textId} hidden>
+        {text}
+      </span>
     </span>
   );
 }
@@ -91,6 +94,7 @@ function TrackRow(props: TrackRowProps) {
   );
   const mark = usePlayerSelection(player, markFor);
   const current = mark !== "none";
+  const markId = useId();
   const row = useRef<HTMLButtonElement>(null);
   const tapped = useRef(false);
 
@@ -111,6 +115,7 @@ function TrackRow(props: TrackRowProps) {
         type="button"
         class="track-row"
         aria-current={current ? "true" : undefined}
+        aria-describedby={MARK_TEXT[mark] ? markId : undefined}
         onClick={() => {
           // A tap on the current row changes nothing that would clear the mark.
           tapped.current = !current;
@@ -121,7 +126,7 @@ function TrackRow(props: TrackRowProps) {
           {number}
         </span>
         <span class="track-text">{rowText(item)}</span>
-        <PlayingMark mark={mark} />
+        <PlayingMark mark={mark} textId={markId} />
       </button>
       <FavouriteToggle
         title={item.title}

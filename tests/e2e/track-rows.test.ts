@@ -17,6 +17,16 @@ async function openPlayer() {
   return { ...app, list, rows };
 }
 
+/** The rows' accessible descriptions, where they have one, as "row number: description". */
+const described = (page: Page) =>
+  page.locator(".track-row[aria-describedby]").evaluateAll((all) =>
+    all.map((row) => {
+      const ids = row.getAttribute("aria-describedby")?.split(" ") ?? [];
+      const text = ids.map((id) => document.getElementById(id)?.textContent).join(" ");
+      return `${row.querySelector(".track-number")?.textContent}: ${text}`;
+    }),
+  );
+
 /** What each bar of the row's mark does: its animation's name and its resting transform. */
 const bars = (page: Page) =>
   page
@@ -32,17 +42,13 @@ describe("the current row", () => {
     await page.getByRole("button", { name: "Pause", exact: true }).waitFor(PLAYING);
     const third = page.getByRole("button", { name: /^Tarvel Sound 3 - Brackenlume/ });
     await expect.poll(() => third.getAttribute("aria-current")).toBe("true");
-    expect(await third.getAttribute("aria-label")).toBeNull();
-    // The name holds the state; the text stays the number and the title.
-    await expect
-      .poll(() =>
-        page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume Playing" }).count(),
-      )
-      .toBe(1);
+    // The description holds the state, one row only; the name and the text stay the title.
+    await expect.poll(() => described(page)).toEqual(["3: Playing"]);
+    expect(
+      await page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume", exact: true }).count(),
+    ).toBe(1);
     expect(await third.innerText()).toBe("3\nTarvel Sound 3 - Brackenlume");
     expect((await bars(page)).every((bar) => bar.startsWith("row-bar "))).toBe(true);
-    // Only one row is marked.
-    expect(await page.getByRole("img", { name: "Playing" }).count()).toBe(1);
     expect(await axeViolations(page)).toEqual([]);
 
     // Without motion the bars stand still, at heights of their own.
@@ -55,10 +61,7 @@ describe("the current row", () => {
       .toBe(3);
 
     await page.getByRole("button", { name: "Pause", exact: true }).click();
-    await expect
-      .poll(() => page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume Paused" }).count())
-      .toBe(1);
-    expect(await page.getByRole("img", { name: "Playing" }).count()).toBe(0);
+    await expect.poll(() => described(page)).toEqual(["3: Paused"]);
     // The bars lie flat (after the page's near-instant transitions under reduced motion).
     await expect.poll(async () => new Set(await bars(page)).size).toBe(1);
     expect(problems).toEqual([]);
