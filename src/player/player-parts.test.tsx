@@ -191,7 +191,15 @@ describe("TrackList", () => {
     const favourites = new Favourites(new FakePreferences(), memoryLogger());
     const onTap = vi.fn();
     const frames = new FakeFrames();
-    render(<TrackList player={player} favourites={favourites} onTap={onTap} frames={frames} />);
+    render(
+      <TrackList
+        player={player}
+        later={player}
+        favourites={favourites}
+        onTap={onTap}
+        frames={frames}
+      />,
+    );
     return { update, favourites, onTap, frames };
   }
 

@@ -97,6 +97,7 @@ function PlayerBody({ player, isTop }: PlayerBodyProps) {
         {failed ? <PlayerFailure error={error} onRetry={retry} /> : <ArtworkArea player={later} />}
         <TrackList
           player={player}
+          later={later}
           favourites={player.favourites}
           onTap={selectTrack}
           frames={frames}

@@ -39,7 +39,20 @@ const MARK_TEXT: Partial<Record<RowMark, string>> = { playing: "Playing", paused
  * lie flat while it is paused. Drawn without text; a screen reader hears the state as the row's
  * description, so the row's name and text stay its title alone.
  */
-function PlayingMark({ mark, textId }: { mark: RowMark; textId: string }) {
+function PlayingMark({
+  later,
+  index,
+  textId,
+}: {
+  later: PlayerStateSource;
+  index: number;
+  textId: string;
+}) {
+  const markFor = useMemo(
+    () => (state: PlayerState) => markOf(state, rowOf(state.listed, state.currentItem) === index),
+    [index],
+  );
+  const mark = usePlayerSelection(later, markFor);
   const text = MARK_TEXT[mark];
   if (!text) return null;
   return (
@@ -72,6 +85,8 @@ function moveAmongRows(event: KeyboardEvent) {
 
 interface TrackRowProps {
   readonly player: PlayerStateSource;
+  /** The deferred state: the mark is not the answer to a tap, and follows in a later frame. */
+  readonly later: PlayerStateSource;
   readonly item: TrackItem;
   readonly index: number;
   /** Its place in the whole catalogue, shown whichever rows are listed. */
@@ -87,13 +102,12 @@ interface TrackRowProps {
  * while this screen owns playback, else the one picked): a tap redraws two rows, not all.
  */
 function TrackRow(props: TrackRowProps) {
-  const { player, item, index, number, favourite, favourites, onTap, frames } = props;
-  const markFor = useMemo(
-    () => (state: PlayerState) => markOf(state, rowOf(state.listed, state.currentItem) === index),
+  const { player, later, item, index, number, favourite, favourites, onTap, frames } = props;
+  const isCurrent = useMemo(
+    () => (state: PlayerState) => rowOf(state.listed, state.currentItem) === index,
     [index],
   );
-  const mark = usePlayerSelection(player, markFor);
-  const current = mark !== "none";
+  const current = usePlayerSelection(player, isCurrent);
   const markId = useId();
   const row = useRef<HTMLButtonElement>(null);
   const tapped = useRef(false);
@@ -115,7 +129,7 @@ function TrackRow(props: TrackRowProps) {
         type="button"
         class="track-row"
         aria-current={current ? "true" : undefined}
-        aria-describedby={MARK_TEXT[mark] ? markId : undefined}
+        aria-describedby={current ? markId : undefined}
         onClick={() => {
           // A tap on the current row changes nothing that would clear the mark.
           tapped.current = !current;
@@ -126,7 +140,7 @@ function TrackRow(props: TrackRowProps) {
           {number}
         </span>
         <span class="track-text">{rowText(item)}</span>
-        <PlayingMark mark={mark} textId={markId} />
+        <PlayingMark later={later} index={index} textId={markId} />
       </button>
       <FavouriteToggle
         title={item.title}
@@ -139,6 +153,7 @@ function TrackRow(props: TrackRowProps) {
 
 interface TrackListProps {
   readonly player: PlayerStateSource;
+  readonly later: PlayerStateSource;
   readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
   readonly frames: FrameScheduler;
@@ -156,7 +171,7 @@ function OutsideCurrent({ player }: { player: PlayerStateSource }) {
 }
 
 /** The listed tracks, one button per track and a heart beside it. */
-export function TrackList({ player, favourites, onTap, frames }: TrackListProps) {
+export function TrackList({ player, later, favourites, onTap, frames }: TrackListProps) {
   const listed = usePlayerSelection(player, listedOf);
   const tracks = usePlayerSelection(player, tracksOf);
   // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
@@ -177,6 +192,7 @@ export function TrackList({ player, favourites, onTap, frames }: TrackListProps)
             <TrackRow
               key={index}
               player={player}
+              later={later}
               item={item}
               index={index}
               number={numbers.get(item.id) ?? index + 1}

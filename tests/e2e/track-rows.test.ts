@@ -27,12 +27,12 @@ const described = (page: Page) =>
     }),
   );
 
-/** What each bar of the row's mark does: its animation's name and its resting transform. */
+/** The current row's mark's animation, then each bar's animation and resting transform. */
 const bars = (page: Page) =>
   page
-    .locator(".track-item.current .row-bar")
+    .locator(".track-item.current .row-mark, .track-item.current .row-bar")
     .evaluateAll((all) =>
-      all.map((bar) => `${getComputedStyle(bar).animationName} ${getComputedStyle(bar).transform}`),
+      all.map((el) => `${getComputedStyle(el).animationName} ${getComputedStyle(el).transform}`),
     );
 
 describe("the current row", () => {
@@ -48,22 +48,26 @@ describe("the current row", () => {
       await page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume", exact: true }).count(),
     ).toBe(1);
     expect(await third.innerText()).toBe("3\nTarvel Sound 3 - Brackenlume");
-    expect((await bars(page)).every((bar) => bar.startsWith("row-bar "))).toBe(true);
+    await expect.poll(async () => (await bars(page))[0]).toMatch(/^row-mark /);
     expect(await axeViolations(page)).toEqual([]);
 
     // Without motion the bars stand still, at heights of their own.
     await page.emulateMedia({ reducedMotion: "reduce" });
     await expect
       .poll(async () => {
-        const still = await bars(page);
-        return still.every((bar) => bar.startsWith("none ")) && new Set(still).size;
+        const [mark, ...still] = await bars(page);
+        return (
+          mark === "none none" &&
+          still.every((bar) => bar.startsWith("none ")) &&
+          new Set(still).size
+        );
       })
       .toBe(3);
 
     await page.getByRole("button", { name: "Pause", exact: true }).click();
     await expect.poll(() => described(page)).toEqual(["3: Paused"]);
     // The bars lie flat (after the page's near-instant transitions under reduced motion).
-    await expect.poll(async () => new Set(await bars(page)).size).toBe(1);
+    await expect.poll(async () => new Set((await bars(page)).slice(1)).size).toBe(1);
     expect(problems).toEqual([]);
     await context.close();
   });
