@@ -21,6 +21,7 @@ import {
   WEBP_SIZES,
 } from "./assets/pictures.mjs";
 import { openRenderer } from "./assets/render.mjs";
+import { ROW_MARK_PATH, rowMarkPng } from "./assets/row-mark.mjs";
 import { coverScene } from "./assets/scene-covers.mjs";
 import { buildTracks } from "./assets/tracks.mjs";
 
@@ -92,5 +93,6 @@ if (!nativeOnly) {
   for (const track of buildTracks(tracks, covers)) write(track.path, track.bytes);
   for (const page of PAGES) write(page.path, page.html);
   write(FAVICON.path, FAVICON.text);
+  write(ROW_MARK_PATH, rowMarkPng(), ROOT);
 }
 console.log(`${String(total).padStart(8)}  bytes in all`);

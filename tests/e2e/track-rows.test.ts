@@ -27,13 +27,28 @@ const described = (page: Page) =>
     }),
   );
 
-/** The current row's mark's animation, then each bar's animation and resting transform. */
+/**
+ * The current row's mark: "moving" while its animated picture fills it (the frames that picture
+ * holds, after a colon), else "still"; then each bar's visibility and resting transform.
+ */
 const bars = (page: Page) =>
   page
     .locator(".track-item.current .row-mark, .track-item.current .row-bar")
-    .evaluateAll((all) =>
-      all.map((el) => `${getComputedStyle(el).animationName} ${getComputedStyle(el).transform}`),
-    );
+    .evaluateAll(async (all) => {
+      const [mark, ...rest] = all.map((el) => getComputedStyle(el));
+      const picture = /url\("?([^")]+)"?\)/.exec(mark?.maskImage ?? "")?.[1];
+      let frames = 0;
+      if (picture) {
+        // An APNG's acTL chunk: its frame count is the word after the chunk's type.
+        const bytes = new Uint8Array(await (await fetch(picture)).arrayBuffer());
+        const at = new TextDecoder("latin1").decode(bytes).indexOf("acTL");
+        frames = at < 0 ? 1 : new DataView(bytes.buffer).getUint32(at + 4);
+      }
+      return [
+        picture ? `moving:${frames}` : "still",
+        ...rest.map((bar) => `${bar.visibility} ${bar.transform}`),
+      ];
+    });
 
 describe("the current row", () => {
   it("says that its track plays or is paused, to the eye and to a screen reader", async () => {
@@ -48,7 +63,7 @@ describe("the current row", () => {
       await page.getByRole("button", { name: "Tarvel Sound 3 - Brackenlume", exact: true }).count(),
     ).toBe(1);
     expect(await third.innerText()).toBe("3\nTarvel Sound 3 - Brackenlume");
-    await expect.poll(async () => (await bars(page))[0]).toMatch(/^row-mark /);
+    await expect.poll(async () => (await bars(page))[0]).toBe("moving:4");
     expect(await axeViolations(page)).toEqual([]);
 
     // Without motion the bars stand still, at heights of their own.
@@ -57,8 +72,8 @@ describe("the current row", () => {
       .poll(async () => {
         const [mark, ...still] = await bars(page);
         return (
-          mark === "none none" &&
-          still.every((bar) => bar.startsWith("none ")) &&
+          mark === "still" &&
+          still.every((bar) => bar.startsWith("visible ")) &&
           new Set(still).size
         );
       })
