@@ -10,7 +10,8 @@ import type { PlaybackStore } from "../player/playback-store";
 import { createPlayerController } from "../player/player-controller";
 import type { PlayerPorts } from "../player/player-deps";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
-import { playTrackWhenReady, type TrackRequests } from "../player/track-request";
+import { playTrackWhenReady } from "../player/track-request";
+import type { TrackRequests } from "../player/track-requests";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
 import type { Adapters } from "./adapters";
 

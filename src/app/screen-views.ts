@@ -1,6 +1,6 @@
 import type { PlaybackCommands } from "../player/playback-commands";
 import type { PlaybackStore } from "../player/playback-store";
-import type { TrackRequests } from "../player/track-request";
+import type { TrackRequests } from "../player/track-requests";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";

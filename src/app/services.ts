@@ -3,7 +3,7 @@ import { breadcrumbObserver } from "../diagnostics/error-reporting";
 import { NowPlaying } from "../player/now-playing";
 import { PlaybackCommands } from "../player/playback-commands";
 import { PlaybackStore } from "../player/playback-store";
-import { TrackRequests } from "../player/track-request";
+import { TrackRequests } from "../player/track-requests";
 import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";

@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from "rxjs";
+import type { Subscription } from "rxjs";
 import type { LoopMode } from "../platform/audio-engine/api";
 import type { Cancel, Clock } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
@@ -168,10 +168,10 @@ export class PlaybackCommands implements SessionCommands {
     const engine = handler.player;
     this.following = followEngine(engine, store, (position) => !this.stopsAtEnd(position));
     this.lastAt = null;
-    // After the store has taken the report: a pause here is a command of its own.
+    // From the store, once it has taken the engine's report: a pause here is a command of its own.
     this.following.add(
-      combineLatest([engine.currentIndex$, engine.position$]).subscribe(([index, position]) =>
-        this.sleepsAtTrackEnd({ index: index ?? -1, position, duration: engine.duration ?? 0 }),
+      store.state$.subscribe(({ index, position, duration }) =>
+        this.sleepsAtTrackEnd({ index, position, duration }),
       ),
     );
     this.following.add(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { assetTracks, PLAYER_ROUTE, settle, setupPlayer } from "./testing/player-setup";
-import { playTrackWhenReady, TrackRequests } from "./track-request";
+import { playTrackWhenReady } from "./track-request";
+import { TrackRequests } from "./track-requests";
 
 describe("a track asked for by name", () => {
   it("is taken once, by its own player's route", () => {
