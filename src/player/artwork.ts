@@ -4,11 +4,10 @@ import type { DocumentsDirectory } from "../platform/documents/api";
 import { fileNameOf } from "../platform/file-name";
 import type { Id3Reader } from "../platform/id3/api";
 import { errorText, type Logger } from "../platform/logger/api";
+import { DEFAULT_ARTWORK_ASSET } from "./default-artwork";
 import type { PlaybackHandler } from "./playback-handler";
 import type { PlayerState, TrackItem } from "./player-state";
 
-/** The picture shown when a track has none of its own. */
-export const DEFAULT_ARTWORK_ASSET = "packages/audio_utilities/assets/music-icon.png";
 /** Track changes closer together than this start one picture read, for the latest. */
 export const ARTWORK_WINDOW_MS = 1000;
 

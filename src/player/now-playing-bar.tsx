@@ -3,7 +3,7 @@ import { useState } from "preact/hooks";
 import { MaterialIcon } from "../shell/icon";
 import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
-import { DEFAULT_ARTWORK_ASSET } from "./artwork";
+import { DEFAULT_ARTWORK_ASSET } from "./default-artwork";
 import type { NowPlaying } from "./now-playing";
 import { remainingTimeText } from "./sleep-timer";
 import "./now-playing-bar.css";
