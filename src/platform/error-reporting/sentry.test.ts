@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ErrorReportingOptions } from "./api";
 import { type SentrySdk, sentryReporter } from "./sentry";
 
@@ -96,28 +96,35 @@ describe("sentryReporter", () => {
   });
 
   it("sends nothing to a client that has not started yet", async () => {
-    const { calls, reporter } = setup();
-    await reporter.init(OPTIONS);
-    reporter.configureScope(SCOPE);
-    reporter.load();
-    await tick(2);
-    // Loaded and asked to start, but its client is a few tasks away: this waits for it.
-    const sent = reporter.captureException(new Error("meanwhile"));
-    expect(calls).toEqual([["init", OPTIONS.dsn]]);
-    await sent;
-    expect(calls.at(-1)).toEqual([
-      "exception",
-      "Error: meanwhile",
-      undefined,
-      { appVersion: "4.0" },
-    ]);
+    // The client's start is a timer of the fake SDK's: held until this test lets it run.
+    vi.useFakeTimers();
+    try {
+      const { calls, reporter } = setup();
+      await reporter.init(OPTIONS);
+      reporter.configureScope(SCOPE);
+      reporter.load();
+      await vi.advanceTimersByTimeAsync(1);
+      // Loaded and asked to start, but its client is a few tasks away: this waits for it.
+      const sent = reporter.captureException(new Error("meanwhile"));
+      expect(calls).toEqual([["init", OPTIONS.dsn]]);
+      await vi.advanceTimersByTimeAsync(10);
+      await sent;
+      expect(calls.at(-1)).toEqual([
+        "exception",
+        "Error: meanwhile",
+        undefined,
+        { appVersion: "4.0" },
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("once started, hands everything straight on and records no more itself", async () => {
     const { calls, win, reporter } = setup();
     await reporter.init(OPTIONS);
     reporter.load();
-    await tick(20);
+    await vi.waitFor(() => expect(calls).toContainEqual(["client up"]));
     calls.length = 0;
     win.console.warn("later line");
     reporter.addBreadcrumb("navigation", "a -> b");
