@@ -35,6 +35,9 @@ async function run(browser, server) {
   await page.goto(`${server.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
   await page.locator(DASHBOARD).first().waitFor();
+  // The error reporter's SDK loads a few seconds after the first screen answers: both heaps hold
+  // it, so that what grows between them is the cycles' alone.
+  await page.waitForFunction(() => "__SENTRY__" in globalThis, null, { timeout: 30_000 });
   for (let i = 0; i < 5; i += 1) await cycle(page);
   const after5 = await heapAfterGc(session);
   for (let i = 5; i < 50; i += 1) await cycle(page);
