@@ -1,19 +1,9 @@
 // A picture's tiny preview: a few pixels across, small enough to sit inline in the page and the
 // app, and painted at once under the picture while the picture loads.
-import { crc32, deflateSync } from "node:zlib";
-// @ts-expect-error: the asset scripts are plain JavaScript modules without declarations.
-import { decodePng } from "./assets/png.mjs";
+import { deflateSync } from "node:zlib";
+import { pngChunk as chunk, decodePng } from "./assets/png.mjs";
 
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
 
 /** An RGB PNG of `width` x `height` pixels, three bytes each. */
 export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Buffer {
@@ -34,15 +24,9 @@ export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Bu
   ]);
 }
 
-interface Decoded {
-  readonly width: number;
-  readonly height: number;
-  readonly rgba: Uint8Array;
-}
-
 /** The picture averaged down to `width` pixels across, as an RGB PNG data URL. */
 export function previewDataUrl(png: Buffer, width = 12): string {
-  const source = decodePng(png) as Decoded;
+  const source = decodePng(png);
   const height = Math.max(1, Math.round((source.height * width) / source.width));
   const rgb = new Uint8Array(width * height * 3);
   for (let y = 0; y < height; y++) {
