@@ -52,8 +52,6 @@ export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
   for (const load of [
     () => import("./player-view"),
     () => import("./player-adapters"),
-    // The tag reader's parser, which the player's first track would otherwise wait for.
-    () => import("music-metadata"),
     () => import("./custom-page-view"),
     adapters.webView,
   ]) {

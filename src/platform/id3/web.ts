@@ -1,6 +1,7 @@
 import { assetUrl } from "../asset-address";
 import { errorText, type Logger } from "../logger/api";
 import type { Id3Reader, Picture } from "./api";
+import { firstPicture } from "./first-picture";
 import { imageTypeOf } from "./image-type";
 import { frameCount } from "./tag-frames";
 import { HEADER_BYTES, tagLength } from "./tag-header";
@@ -32,71 +33,43 @@ async function browserDecodes(picture: Picture): Promise<boolean> {
 
 /**
  * The first `length` bytes of `url`, asked for as a byte range. A server that ignores the range
- * sends the whole file: the body is read only as far as needed, then dropped.
+ * sends the whole file: the body is read only as far as needed, then dropped. Memory is taken
+ * for the bytes that arrive, not for the length that a tag claims.
  */
 async function firstBytes(fetcher: typeof fetch, url: string, length: number): Promise<Uint8Array> {
   const response = await fetcher(url, { headers: { Range: `bytes=0-${length - 1}` } });
   if (!response.ok) throw new Error(`${url} answered ${response.status}`);
   const reader = response.body?.getReader();
   if (!reader) return new Uint8Array(await response.arrayBuffer()).subarray(0, length);
-  const bytes = new Uint8Array(length);
+  const parts: Uint8Array[] = [];
   let filled = 0;
   while (filled < length) {
     const { done, value } = await reader.read();
     if (done) break;
     const part = value.subarray(0, length - filled);
-    bytes.set(part, filled);
+    parts.push(part);
     filled += part.length;
   }
-  if (filled < length) return bytes.subarray(0, filled);
   // The rest of the file is not wanted; a failure to drop it changes nothing read.
-  await reader.cancel().catch(() => undefined);
+  if (filled === length) await reader.cancel().catch(() => undefined);
+  return joined(parts, filled);
+}
+
+function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
+  if (parts.length === 1 && parts[0]) return parts[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
   return bytes;
-}
-
-type Parser = typeof import("music-metadata");
-
-/** An empty ID3v2.3 tag: the smallest input that the parser reads as this format. */
-const EMPTY_TAG = Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, 0]);
-const OPTIONS = { duration: false, skipPostHeaders: true } as const;
-
-/**
- * The parser, with the modules of this format loaded too: the parser loads them on the first
- * parse, which would otherwise leave the first track waiting for them.
- */
-async function parserForTags(): Promise<Parser> {
-  const parser = await import("music-metadata");
-  await parser
-    .parseBuffer(EMPTY_TAG, { mimeType: "audio/mpeg", size: EMPTY_TAG.length }, OPTIONS)
-    .catch(() => undefined);
-  return parser;
-}
-
-/** Parses an ID3v2 tag's bytes (header included) and takes its first picture's bytes. */
-async function pictureOfTag(parser: Promise<Parser>, tag: Uint8Array): Promise<Uint8Array | null> {
-  const { parseBuffer } = await parser;
-  const metadata = await parseBuffer(tag, { mimeType: "audio/mpeg", size: tag.length }, OPTIONS);
-  const picture = metadata.common.picture?.[0];
-  return picture && picture.data.length > 0 ? picture.data : null;
 }
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
 export function webId3Reader(options: WebId3Options): Id3Reader {
-  // The parser starts loading with the reader (the player opening), while the first files are
-  // measured. A failed load fails the read that awaits it and is tried again by the next one.
-  let parser: Promise<Parser> | null = null;
-  const loadParser = () => {
-    const loading = parser ?? parserForTags();
-    parser = loading;
-    loading.catch(() => {
-      if (parser === loading) parser = null;
-    });
-    return loading;
-  };
-  loadParser();
   return {
     async readPicture(address) {
-      const parsing = loadParser();
       try {
         const url = assetUrl(address, options.assetBase);
         const length = tagLength(await firstBytes(options.fetch, url, HEADER_BYTES));
@@ -112,7 +85,7 @@ export function webId3Reader(options: WebId3Options): Id3Reader {
           options.logger.debug(`Tag of ${address} holds over ${MAX_FRAMES} frames: not read`);
           return null;
         }
-        const data = await pictureOfTag(parsing, tag);
+        const data = firstPicture(tag);
         if (!data) return null;
         const format = imageTypeOf(data);
         if (!format) {
