@@ -2,9 +2,9 @@
 // definition that names them.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
-import { parseFile } from "music-metadata";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig } from "../src/definition";
+import { mp3Facts } from "./mp3-facts";
 
 const PUBLIC = join(import.meta.dirname, "..", "public");
 const APP = join(import.meta.dirname, "..", "apps", "tarvel");
@@ -85,29 +85,30 @@ describe("shipped assets", () => {
 describe("shipped tracks", () => {
   const tracks = player?.kind === "audioPlayer" ? player.tracks.items : [];
 
-  it("are fourteen tagged, mono, constant-bit-rate MP3s of 4 to 20 seconds", async () => {
+  it("are fourteen tagged, mono, constant-bit-rate MP3s of 4 to 20 seconds", () => {
     expect(tracks).toHaveLength(14);
     for (const track of tracks) {
-      const { common, format } = await parseFile(asset(track.audioPath), { duration: true });
-      expect([common.title, common.artist]).toEqual([track.metadata.title, "Brackenlume"]);
-      expect([format.codec, format.codecProfile, format.numberOfChannels]).toEqual([
-        "MPEG 2 Layer 3",
-        "CBR",
+      const { title, artist, audio } = mp3Facts(readFileSync(asset(track.audioPath)));
+      expect([title, artist]).toEqual([track.metadata.title, "Brackenlume"]);
+      expect([audio?.version, audio?.layer, audio?.channels, audio?.constantBitRate]).toEqual([
+        "2",
+        3,
         1,
+        true,
       ]);
-      expect(format.duration).toBeGreaterThanOrEqual(4);
-      expect(format.duration).toBeLessThanOrEqual(20);
+      expect(audio?.seconds).toBeGreaterThanOrEqual(4);
+      expect(audio?.seconds).toBeLessThanOrEqual(20);
     }
   });
 
-  it("each carry a JPEG cover of their own", async () => {
+  it("each carry a JPEG cover of their own", () => {
     const covers = new Set<string>();
     for (const track of tracks) {
-      const { common } = await parseFile(asset(track.audioPath), { skipCovers: false });
-      const picture = common.picture?.[0];
-      expect(picture?.format, track.metadata.title).toBe("image/jpeg");
-      expect([...(picture?.data.subarray(0, 3) ?? [])]).toEqual([0xff, 0xd8, 0xff]);
-      covers.add(Buffer.from(picture?.data ?? []).toString("base64"));
+      const { picture } = mp3Facts(readFileSync(asset(track.audioPath)));
+      expect([...(picture?.subarray(0, 3) ?? [])], track.metadata.title).toEqual([
+        0xff, 0xd8, 0xff,
+      ]);
+      covers.add(Buffer.from(picture ?? []).toString("base64"));
     }
     expect(covers.size).toBe(tracks.length);
   });

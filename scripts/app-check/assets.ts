@@ -2,7 +2,7 @@
 // picture that decodes, an HTML page. Each answer is null (fine) or what is wrong, in words.
 import { readFile } from "node:fs/promises";
 import { inflateSync } from "node:zlib";
-import { parseBuffer } from "music-metadata";
+import { mp3Facts } from "../mp3-facts.ts";
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
@@ -75,16 +75,10 @@ export function pictureProblem(bytes: Buffer): string | null {
 }
 
 /** What is wrong with an MP3 file, or null when it decodes and has a length. */
-export async function soundProblem(bytes: Buffer): Promise<string | null> {
-  try {
-    const { format } = await parseBuffer(bytes, { mimeType: "audio/mpeg" }, { duration: true });
-    if (format.container !== "MPEG" || !format.codec?.startsWith("MPEG")) {
-      return "it is not an MP3 sound";
-    }
-    return format.duration && format.duration > 0 ? null : "it has no length: no audio frames";
-  } catch (error) {
-    return `it does not decode as MP3 (${error instanceof Error ? error.message : error})`;
-  }
+export function soundProblem(bytes: Buffer): string | null {
+  const { audio, tagOnly } = mp3Facts(bytes);
+  if (audio) return null;
+  return tagOnly ? "it has no length: no audio frames" : "it is not an MP3 sound";
 }
 
 /** What is wrong with an HTML page, or null when it is one. */
@@ -100,7 +94,7 @@ export function pageProblem(bytes: Buffer): string | null {
 
 export type AssetUse = "picture" | "sound" | "page";
 
-const USES: Record<AssetUse, (bytes: Buffer) => string | null | Promise<string | null>> = {
+const USES: Record<AssetUse, (bytes: Buffer) => string | null> = {
   picture: pictureProblem,
   sound: soundProblem,
   page: pageProblem,

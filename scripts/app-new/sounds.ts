@@ -3,8 +3,8 @@
 // the run with its name rather than making an app that cannot play it.
 import { lstatSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
-import { parseBuffer } from "music-metadata";
 import { pictureProblem } from "../app-check/assets.ts";
+import { mp3Facts } from "../mp3-facts.ts";
 
 export interface Sound {
   /** The file's name in the folder. */
@@ -48,10 +48,9 @@ export function soundFiles(folder: string): string[] {
     .sort((a, b) => nameOrder.compare(a, b) || (a < b ? -1 : 1));
 }
 
-function coverOf(pictures: readonly { data: Uint8Array }[] | undefined): Sound["cover"] {
-  const picture = pictures?.[0];
+function coverOf(picture: Uint8Array | null): Sound["cover"] {
   if (!picture) return null;
-  const bytes = Buffer.from(picture.data);
+  const bytes = Buffer.from(picture);
   if (pictureProblem(bytes) !== null) return null;
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return { bytes, extension: "jpg" };
   return bytes[0] === 0x89 && bytes[1] === 0x50 ? { bytes, extension: "png" } : null;
@@ -65,23 +64,17 @@ export async function readSounds(folder: string): Promise<Sound[]> {
   for (const file of files) {
     const bytes = readFileSync(join(folder, file));
     const where = join(folder, file);
-    let parsed: Awaited<ReturnType<typeof parseBuffer>>;
-    try {
-      parsed = await parseBuffer(bytes, { mimeType: "audio/mpeg" }, { duration: true });
-    } catch (error) {
-      throw new SoundsError(`${where}: does not decode as MP3 (${(error as Error).message})`);
-    }
-    const { common, format } = parsed;
-    if (format.container !== "MPEG" || !format.duration) {
+    const facts = mp3Facts(bytes);
+    if (!facts.audio || facts.audio.seconds <= 0) {
       throw new SoundsError(`${where}: is not an MP3 sound with a length`);
     }
     const fromName = cleanText(basename(file).replace(/\.mp3$/i, ""));
     sounds.push({
       file,
       bytes,
-      title: cleanText(common.title) || fromName || `Sound ${sounds.length + 1}`,
-      artist: cleanText(common.artist) || null,
-      cover: coverOf(common.picture),
+      title: cleanText(facts.title ?? undefined) || fromName || `Sound ${sounds.length + 1}`,
+      artist: cleanText(facts.artist ?? undefined) || null,
+      cover: coverOf(facts.picture),
     });
   }
   return sounds;
