@@ -20,9 +20,25 @@ export interface WebId3Options {
   readonly decodes?: (picture: Picture) => Promise<boolean>;
 }
 
-/** A tag may carry noise under an image type: only a picture the browser can draw is artwork. */
+/**
+ * A tag may carry noise under an image type: only a picture the browser can draw is artwork.
+ * The bytes are decoded as they are where the browser has an image decoder; a Blob would first
+ * be sent to the browser's store and read back, which costs the list more than the decoding.
+ */
 async function browserDecodes(picture: Picture): Promise<boolean> {
   try {
+    if (
+      typeof ImageDecoder !== "undefined" &&
+      (await ImageDecoder.isTypeSupported(picture.format))
+    ) {
+      const decoder = new ImageDecoder({ data: picture.data, type: picture.format });
+      try {
+        (await decoder.decode()).image.close();
+      } finally {
+        decoder.close();
+      }
+      return true;
+    }
     const blob = new Blob([picture.data as Uint8Array<ArrayBuffer>], { type: picture.format });
     (await createImageBitmap(blob)).close();
     return true;
