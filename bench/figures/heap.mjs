@@ -1,4 +1,5 @@
 import { freshPage, tapText } from "../lib/browser.mjs";
+import { cdpDriver } from "../lib/cdp-driver.mjs";
 import { heapObjects } from "../lib/heap-objects.mjs";
 import { eachRun } from "../lib/runs.mjs";
 import { median } from "../lib/stats.mjs";
@@ -46,17 +47,20 @@ async function run(browser, server) {
   return { after50, after5 };
 }
 
-/** A fresh page: the used JS heap once the player's sound list has loaded, after a full GC. */
+/**
+ * A fresh page: the used JS heap once the player's sound list has loaded, after a full GC. The
+ * page is driven by the debugging protocol alone, so that the heap is the app's, not the driver's.
+ */
 async function atSoundList(browser, server) {
   const { context, page } = await freshPage(browser);
-  const session = await context.newCDPSession(page);
-  await session.send("HeapProfiler.enable");
-  await page.goto(`${server.url}/?ads=off`);
-  await tapText(page, ".item-card-cover");
-  await tapText(page, DASHBOARD, "Play Now");
-  await page.locator(LIST_LOADED).first().waitFor();
-  for (let i = 0; i < 3; i += 1) await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  const driver = await cdpDriver(context, page);
+  await driver.session.send("HeapProfiler.enable");
+  await driver.goto(`${server.url}/?ads=off`);
+  await driver.tap(".item-card-cover");
+  await driver.tap(DASHBOARD, "Play Now");
+  await driver.waitFor(LIST_LOADED);
+  for (let i = 0; i < 3; i += 1) await driver.session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await driver.session.send("Runtime.getHeapUsage");
   await context.close();
   return usedSize / MB;
 }
