@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryLogger } from "../logger/fake";
 import { frameCount } from "./tag-frames";
 import { tagLength } from "./tag-header";
@@ -167,6 +167,53 @@ describe("web tag reader", () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe("browser decode check", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  type Outcome = "decodes" | "fails";
+  const settle = (outcome: Outcome) =>
+    outcome === "decodes" ? Promise.resolve({ close() {} }) : Promise.reject(new Error("bad"));
+
+  it.each<[string, { decoder?: Outcome; supported?: boolean; bitmap: Outcome }, boolean, string]>([
+    ["no image decoder: the bitmap decodes", { bitmap: "decodes" }, true, "bitmap"],
+    ["no image decoder: the bitmap fails", { bitmap: "fails" }, false, "bitmap"],
+    ["the decoder decodes", { decoder: "decodes", bitmap: "fails" }, true, "decoder"],
+    ["the decoder fails", { decoder: "fails", bitmap: "decodes" }, false, "decoder"],
+    [
+      "a type the decoder does not know: the bitmap",
+      { decoder: "decodes", supported: false, bitmap: "fails" },
+      false,
+      "bitmap",
+    ],
+  ])("%s", async (_name, { decoder, supported = true, bitmap }, found, used) => {
+    const calls: string[] = [];
+    vi.stubGlobal("createImageBitmap", () => {
+      calls.push("bitmap");
+      return settle(bitmap);
+    });
+    if (decoder) {
+      vi.stubGlobal(
+        "ImageDecoder",
+        class {
+          static isTypeSupported = async () => supported;
+          constructor({ data }: { data: Uint8Array }) {
+            expect(data).toEqual(JPEG);
+          }
+          decode() {
+            calls.push("decoder");
+            return settle(decoder).then((image) => ({ image }));
+          }
+          close() {}
+        },
+      );
+    }
+    const served = server({ "d.mp3": tagged });
+    const id3 = webId3Reader({ fetch: served.fetcher, assetBase: BASE, logger: memoryLogger() });
+    expect((await id3.readPicture("asset:///d.mp3")) !== null).toBe(found);
+    expect(calls).toEqual([used]);
   });
 });
 
