@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { firstPicture } from "./first-picture";
 import { concat, frame, pictureBody, tagOf, unsynchronise } from "./testing";
@@ -137,5 +138,31 @@ describe("first embedded picture", () => {
     ["a data length indicator cut short", tagOf(4, frame(4, "APIC", [0, 0], 0x0001))],
   ])("finds none in %s", (_name, tag) => {
     expect(firstPicture(tag)).toBeNull();
+  });
+
+  it("never throws nor answers more bytes than the tag holds, whatever its version and flags", () => {
+    const frames = fc.array(
+      fc.record({
+        id: fc.constantFrom("APIC", "PIC", "TIT2", "PRIV"),
+        flags: fc.integer({ min: 0, max: 0xffff }),
+        body: fc.uint8Array({ maxLength: 60 }),
+        size: fc.option(fc.integer({ min: 0, max: 0x0fffffff }), { nil: undefined }),
+      }),
+      { maxLength: 6 },
+    );
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 2, max: 4 }),
+        fc.integer({ min: 0, max: 255 }),
+        frames,
+        (major, flags, list) => {
+          const body = concat(...list.map((f) => frame(major, f.id, f.body, f.flags, f.size)));
+          const tag = tagOf(major, body, flags);
+          const picture = firstPicture(tag);
+          expect(picture === null || picture.length < tag.length).toBe(true);
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 });
