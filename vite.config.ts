@@ -1,6 +1,13 @@
 import { fileURLToPath } from "node:url";
 import preact from "@preact/preset-vite";
-import { defineConfig, type LogLevel, type Plugin, runnerImport, type UserConfig } from "vite";
+import {
+  defaultClientConditions,
+  defineConfig,
+  type LogLevel,
+  type Plugin,
+  runnerImport,
+  type UserConfig,
+} from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { stopOnProblems } from "./scripts/app-check/stop.ts";
 import { appDefinition, appFolder, appPage, runtimeFiles } from "./scripts/app-folder.ts";
@@ -97,6 +104,10 @@ export default defineConfig(async (): Promise<UserConfig> => {
     ],
     // No fallback to index.html: a missing page must answer 404 (the web view shows its error page).
     appType: "mpa",
+    resolve: {
+      // RxJS's ES2015 build: classes as written, without the helpers its ES5 build carries.
+      conditions: ["es2015", ...defaultClientConditions],
+    },
     build: {
       target: "es2022",
       outDir: "dist",

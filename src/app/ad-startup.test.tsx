@@ -17,7 +17,8 @@ import { sequenceRandom } from "../platform/random/fake";
 import { FakeTracking } from "../platform/tracking/fake";
 import { adObserver } from "../shell/ad-observer";
 import { Navigator } from "../shell/navigator";
-import { adBannerSlot, adStartup } from "./ad-startup";
+import { adBannerSlot } from "./ad-banner-slot";
+import { adStartup } from "./ad-startup";
 import { initialiseServices } from "./startup";
 
 const config = buildAppConfig();
@@ -96,7 +97,7 @@ describe("ad start-up", () => {
 
   it("fills the banner slot once the banners are attached", async () => {
     const { run, network, banner } = setup();
-    const view = render(<banner.Banner screen={MAIN as ScreenConfig} />);
+    const view = render(<banner.View screen={MAIN as ScreenConfig} />);
     await act(run);
     expect(network.calls.filter((c) => c.call === "mount")).toEqual([
       {

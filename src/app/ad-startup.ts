@@ -1,33 +1,11 @@
-import { type ComponentType, h } from "preact";
-import { BehaviorSubject } from "rxjs";
-import type { BannerViewProps } from "../ads/banner-view";
 import type { AppConfig } from "../definition";
 import type { AdNetwork } from "../platform/ad-network/api";
 import type { Clock } from "../platform/clock/api";
 import type { AppServices } from "../shell/app-context";
-import { useObservable } from "../shell/use-observable";
+import type { AdBannerSlot } from "./ad-banner-slot";
 import type { AdPlatform } from "./ad-platform";
 import type { AdRuntime } from "./ad-runtime";
 import type { AdStartup } from "./startup";
-
-/** The frame's banner slot of one run, and where start-up puts the banner view into it. */
-export interface AdBannerSlot {
-  /** Empty until the ads have started, then their banner view. */
-  readonly Banner: ComponentType<BannerViewProps>;
-  show(View: ComponentType<BannerViewProps>): void;
-}
-
-export function adBannerSlot(): AdBannerSlot {
-  // Boxed: state hooks would take a bare component for an initialiser and call it.
-  const view$ = new BehaviorSubject<{ readonly View: ComponentType<BannerViewProps> } | null>(null);
-  return {
-    Banner(props) {
-      const banner = useObservable(view$, view$.value);
-      return banner ? h(banner.View, props) : null;
-    },
-    show: (View) => view$.next({ View }),
-  };
-}
 
 /** The ad steps of start-up; the ad code itself is loaded by the first of them. */
 export function adStartup(

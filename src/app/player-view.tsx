@@ -5,39 +5,47 @@ import { ShareButton, type ShareFactory } from "../actions/share-button";
 import type { AudioPlayerScreenConfig } from "../definition";
 import { playbackHandlers } from "../player/create-playback-handler";
 import { Favourites } from "../player/favourites";
-import type { PlaybackCommands } from "../player/playback-commands";
-import type { PlaybackStore } from "../player/playback-store";
+import { NowPlaying } from "../player/now-playing";
+import { PlaybackCommands } from "../player/playback-commands";
+import { PlaybackStore } from "../player/playback-store";
 import { createPlayerController } from "../player/player-controller";
 import type { PlayerPorts } from "../player/player-deps";
 import { PlayerScreen, type TrackActions } from "../player/player-screen";
 import { playTrackWhenReady } from "../player/track-request";
 import type { TrackRequests } from "../player/track-requests";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
+import type { LateView } from "../shell/late-view";
 import type { Adapters } from "./adapters";
+import { nowPlayingSlot } from "./now-playing-slot";
 
 type PlayerViewAdapters = Pick<
   Adapters,
-  "clock" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
+  "clock" | "frames" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
 >;
 
-interface PlayerViewServices extends Pick<AppServices, "config"> {
-  /** The run's running queue, which the now-playing bar and the lock screen show too. */
-  readonly playback: PlaybackStore;
-  readonly commands: PlaybackCommands;
+interface PlayerViewServices extends Pick<AppServices, "config" | "navigator" | "routeTracker"> {
   /** Tracks asked for by a search result, for the player screen that opens next. */
   readonly trackRequests: TrackRequests;
+  /** The frame's now-playing bar, filled in here with the running queue. */
+  readonly nowPlaying: LateView<object>;
 }
 
 /**
  * The player screen over this run's audio ports; loaded with the screen, not at start, and once
- * per run, so its favourites outlive every player screen.
+ * per run, so the running queue and the favourites outlive every player screen.
  */
 export function playerView(
   ports: PlayerPorts,
   adapters: PlayerViewAdapters,
-  { config, playback, commands, trackRequests }: PlayerViewServices,
+  services: PlayerViewServices,
 ) {
-  const { clock, logger, ringtones, permissions, share } = adapters;
+  const { clock, frames, logger, ringtones, permissions, share } = adapters;
+  const { config, navigator, routeTracker, trackRequests } = services;
+  // The running queue: one store and its commands per run, shown by the now-playing bar and
+  // the lock screen as well.
+  const playback = new PlaybackStore();
+  const commands = new PlaybackCommands({ store: playback, routeTracker, clock, frames, logger });
+  services.nowPlaying.show(nowPlayingSlot(new NowPlaying(playback, commands), navigator));
   const favourites = new Favourites(adapters.preferences, logger);
   commands.connect(
     playbackHandlers(

@@ -1,9 +1,8 @@
-import type { PlaybackCommands } from "../player/playback-commands";
-import type { PlaybackStore } from "../player/playback-store";
 import type { TrackRequests } from "../player/track-requests";
 import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";
+import type { LateView } from "../shell/late-view";
 import { lazyView } from "../shell/lazy-view";
 import type { Adapters } from "./adapters";
 
@@ -12,10 +11,10 @@ export type ScreenViewServices = Pick<
   AppServices,
   "config" | "navigator" | "routeTracker" | "launchExternal" | "reportError"
 > & {
-  /** The run's running queue and the commands to it, which outlive every player screen. */
-  readonly playback: PlaybackStore;
-  readonly commands: PlaybackCommands;
+  /** Tracks asked for by a search result, for the player screen that opens next. */
   readonly trackRequests: TrackRequests;
+  /** The frame's now-playing bar, which the player's code fills in. */
+  readonly nowPlaying: LateView<object>;
 };
 
 /**

@@ -1,14 +1,12 @@
 import type { AppConfig } from "../definition";
 import { breadcrumbObserver } from "../diagnostics/error-reporting";
-import { NowPlaying } from "../player/now-playing";
-import { PlaybackCommands } from "../player/playback-commands";
-import { PlaybackStore } from "../player/playback-store";
 import { TrackRequests } from "../player/track-requests";
 import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
+import { lateView } from "../shell/late-view";
 import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
@@ -19,9 +17,8 @@ import {
   type LaunchOutcome,
   reportingRefusalsOnce,
 } from "../web/launch-external";
-import { type AdBannerSlot, adBannerSlot } from "./ad-startup";
+import { type AdBannerSlot, adBannerSlot } from "./ad-banner-slot";
 import type { Adapters } from "./adapters";
-import { nowPlayingSlot } from "./now-playing-slot";
 import { screenViews } from "./screen-views";
 
 /** Builds the navigation, its observers and what views may reach. */
@@ -54,16 +51,9 @@ export function createServices(
     });
     return outcome;
   };
-  // The running queue outlives every player screen: one store and its commands per run.
-  const playback = new PlaybackStore();
-  const commands = new PlaybackCommands({
-    store: playback,
-    routeTracker,
-    clock,
-    frames: adapters.frames,
-    logger,
-  });
   const trackRequests = new TrackRequests();
+  // Filled by the player's code: no queue can have played before it loaded.
+  const nowPlaying = lateView<object>();
   return {
     config,
     navigator,
@@ -79,13 +69,12 @@ export function createServices(
       routeTracker,
       launchExternal,
       reportError,
-      playback,
-      commands,
       trackRequests,
+      nowPlaying,
     }),
     slots: {
-      Banner: banner.Banner,
-      NowPlaying: nowPlayingSlot(new NowPlaying(playback, commands), navigator),
+      Banner: banner.View,
+      NowPlaying: nowPlaying.View,
       OfflineNotice: offlineNotice(adapters.connectivity),
       InstallAction: adapters.installPrompt ? installButton(adapters.installPrompt) : undefined,
       ...searchSlots({

@@ -1,19 +1,18 @@
 import { render } from "preact";
 import type { AppConfig } from "../definition";
-import { DeviceInfo } from "../diagnostics/device-info";
 import type { AppServices } from "../shell/app-context";
 import { AppView } from "../shell/app-view";
-import { adBannerSlot, adStartup } from "./ad-startup";
+import { adBannerSlot } from "./ad-banner-slot";
 import type { Adapters } from "./adapters";
 import { installGuard } from "./guard";
 import { prefetchScreens } from "./screen-views";
 import { createServices } from "./services";
-import { startupBody } from "./startup";
 
 /**
  * Runs an application: the guard and the services, the root view on the splash cover in the next
- * task (so that neither holds the page for long), then, after the first frame, the start-up
- * sequence, so that the cover paints and answers at once.
+ * task (so that neither holds the page for long), then the start-up sequence once the cover has
+ * answered its first tap (or a moment after it painted), so that the cover paints and answers at
+ * once and the start-up's code loads after it.
  */
 export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   installGuard(window, (error) => adapters.errorReporter.captureException(error));
@@ -23,22 +22,18 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     const root = document.getElementById("app");
     if (root) render(<AppView services={services} />, root);
     afterFirstFrame(() => {
-      afterFirstAnswer(services, () => {
+      afterFirstAnswer(services, FIRST_ANSWER_WAIT_MS, () => {
         prefetchScreens(adapters);
         // The reporter's SDK waits for the next screens' code and then for a quiet moment; an
         // error before then loads it at once, and nothing is lost meanwhile.
         setTimeout(() => whenIdle(() => adapters.errorReporter.load()), REPORTER_DELAY_MS);
       });
-      void startupBody({
-        config,
-        logger: services.logger,
-        errorReporter: adapters.errorReporter,
-        device: new DeviceInfo(adapters.device),
-        tracking: adapters.tracking,
-        ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
-        analytics: adapters.analytics,
-        addListener: (listener) => services.navigator.addListener(listener),
-        nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+      afterFirstAnswer(services, START_UP_WAIT_MS, () => {
+        // What fails inside the sequence escapes to the guard, as any error does.
+        import("./service-start").then(
+          ({ startServices }) => void startServices(config, services, adapters, banner),
+          (error: unknown) => services.logger.error("Start-up code did not load", error),
+        );
       });
     });
   }, 0);
@@ -47,14 +42,16 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
 
 /** Without a first tap, what waits for it loads after this long all the same. */
 const FIRST_ANSWER_WAIT_MS = 5000;
+/** The start-up sequence waits for a first tap a second at most: the ads start as they did. */
+const START_UP_WAIT_MS = 1000;
 const REPORTER_DELAY_MS = 3000;
 
 /**
  * Runs `run` once the first screen has answered (the first navigation from it has drawn), or
- * after a while without one: the code the first screen does not need (the later screens, the
- * error reporter's SDK) loads after it, not beside it.
+ * after `waitMs` without one: the code the first screen does not need (the later screens, the
+ * start-up sequence, the error reporter's SDK) loads after it, not beside it.
  */
-function afterFirstAnswer(services: AppServices, run: () => void): void {
+function afterFirstAnswer(services: AppServices, waitMs: number, run: () => void): void {
   let asked = false;
   const once = () => {
     if (asked) return;
@@ -67,7 +64,7 @@ function afterFirstAnswer(services: AppServices, run: () => void): void {
     },
     didPop: () => afterFirstFrame(once),
   });
-  setTimeout(once, FIRST_ANSWER_WAIT_MS);
+  setTimeout(once, waitMs);
 }
 
 export function afterFirstFrame(run: () => void): void {

@@ -1,13 +1,23 @@
-import { distinctUntilChanged, fromEvent, map, merge, startWith } from "rxjs";
+import { Observable } from "rxjs";
 import type { Connectivity } from "./api";
 
 /** The browser's online and offline events; the native shells' web views send them as well. */
 export function webConnectivity(win: Window): Connectivity {
   return {
-    online$: merge(fromEvent(win, "online"), fromEvent(win, "offline")).pipe(
-      map(() => win.navigator.onLine),
-      startWith(win.navigator.onLine),
-      distinctUntilChanged(),
-    ),
+    online$: new Observable<boolean>((subscriber) => {
+      let online = win.navigator.onLine;
+      subscriber.next(online);
+      const changed = () => {
+        if (win.navigator.onLine === online) return;
+        online = win.navigator.onLine;
+        subscriber.next(online);
+      };
+      win.addEventListener("online", changed);
+      win.addEventListener("offline", changed);
+      return () => {
+        win.removeEventListener("online", changed);
+        win.removeEventListener("offline", changed);
+      };
+    }),
   };
 }

@@ -1,0 +1,30 @@
+import type { AppConfig } from "../definition";
+import { DeviceInfo } from "../diagnostics/device-info";
+import type { AppServices } from "../shell/app-context";
+import type { AdBannerSlot } from "./ad-banner-slot";
+import { adStartup } from "./ad-startup";
+import type { Adapters } from "./adapters";
+import { startupBody } from "./startup";
+
+/**
+ * The start-up sequence over this run's services: error reporting, the ads, analytics. Its code
+ * loads once the first screen has answered, so none of it is in the start bundle.
+ */
+export function startServices(
+  config: AppConfig,
+  services: Pick<AppServices, "logger" | "navigator">,
+  adapters: Adapters,
+  banner: AdBannerSlot,
+): Promise<void> {
+  return startupBody({
+    config,
+    logger: services.logger,
+    errorReporter: adapters.errorReporter,
+    device: new DeviceInfo(adapters.device),
+    tracking: adapters.tracking,
+    ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
+    analytics: adapters.analytics,
+    addListener: (listener) => services.navigator.addListener(listener),
+    nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  });
+}
