@@ -1,17 +1,12 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { settings } from "../definition/settings";
 import type { AdNetwork } from "../platform/ad-network/api";
 import { windowDisplay } from "../platform/ad-network/display";
-import type { AnalyticsPort } from "../platform/analytics/api";
-import { capacitorAnalytics } from "../platform/analytics/capacitor";
-import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
 import type { Clock } from "../platform/clock/api";
 import { webClock } from "../platform/clock/web";
 import type { Connectivity } from "../platform/connectivity/api";
 import { webConnectivity } from "../platform/connectivity/web";
-import type { DevicePort } from "../platform/device/api";
-import { capacitorDevice } from "../platform/device/capacitor";
+import type { PlatformName } from "../platform/device/api";
+import { shellPlatform } from "../platform/device/shell-platform";
 import type { ErrorReporter } from "../platform/error-reporting/api";
 import { sentryReporter } from "../platform/error-reporting/sentry";
 import type { FrameScheduler } from "../platform/frame/api";
@@ -20,36 +15,20 @@ import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
 import type { InstallPrompt } from "../platform/install-prompt/api";
 import { webInstallPrompt } from "../platform/install-prompt/web";
-import { capacitorLifecycle } from "../platform/lifecycle/native";
-import type { LinkLauncher } from "../platform/link-launcher/api";
-import { nativeLinkLauncher } from "../platform/link-launcher/native";
-import { webLinkLauncher } from "../platform/link-launcher/web";
 import type { Logger } from "../platform/logger/api";
 import { consoleLogger } from "../platform/logger/console";
-import type { OrientationPort } from "../platform/orientation/api";
-import { capacitorOrientation } from "../platform/orientation/web";
-import type { PermissionRequester } from "../platform/permissions/api";
-import { webPermissionRequester } from "../platform/permissions/web";
-import type { Preferences } from "../platform/preferences/api";
-import { capacitorPreferences } from "../platform/preferences/capacitor";
-import { webPreferences } from "../platform/preferences/web";
 import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
-import type { RingtoneSetter } from "../platform/ringtone/api";
-import { webRingtoneSetter } from "../platform/ringtone/web";
-import type { SharePort } from "../platform/share/api";
-import { nativeShare } from "../platform/share/native";
-import { webShare } from "../platform/share/web";
-import type { TrackingPort } from "../platform/tracking/api";
-import { capacitorTracking } from "../platform/tracking/capacitor";
 import type { WebViewFactory } from "../platform/web-view/api";
 import type { PlayerPorts } from "../player/player-deps";
 import type { AdControlPorts, AdPlatform } from "./ad-platform";
-import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
+import type { LaterAdapters } from "./later-adapters";
+import { once } from "./once";
 
 /**
  * Every platform service of one run. The rest of app/ receives this object and never asks which
- * platform it runs on; a new adapter is one more field here, chosen in `platformAdapters`.
+ * platform it runs on; a new adapter is one more field here, chosen in `platformAdapters` (or,
+ * for a service the first screens do not use, in `laterAdapters`).
  */
 export interface Adapters {
   readonly logger: Logger;
@@ -57,20 +36,10 @@ export interface Adapters {
   readonly frames: FrameScheduler;
   readonly random: Random;
   readonly history: HistoryPort;
-  readonly linkLauncher: LinkLauncher;
-  readonly orientation: OrientationPort;
-  readonly device: DevicePort;
-  readonly tracking: TrackingPort;
   readonly errorReporter: ErrorReporter;
-  /** Null when this build has no analytics. */
-  readonly analytics: AnalyticsPort | null;
-  readonly ringtones: RingtoneSetter;
-  readonly permissions: PermissionRequester;
-  /** Hands a track's sound file to other apps. */
-  readonly share: SharePort;
-  /** Small values kept across restarts (the favourites). */
-  readonly preferences: Preferences;
   readonly ads: AdPlatform;
+  /** The services the first screens do not use; loaded once they have answered. */
+  readonly later: () => Promise<LaterAdapters>;
   /** The player's audio, media session, tag reader and files; loaded with the player screen. */
   readonly player: () => Promise<PlayerPorts>;
   /** The custom page's web view; loaded with that screen. */
@@ -87,30 +56,15 @@ function assetBase(win: Window): string {
   return new URL(import.meta.env.BASE_URL, win.location.href).href;
 }
 
-/** A loader that runs once; later calls share its answer. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () => {
-    loaded ??= load();
-    return loaded;
-  };
-}
+const nativeApp = once(() => import("@capacitor/app").then((m) => m.App));
 
 /** History on the web; natively the hardware back button drives it as well. */
 function history(win: Window, native: boolean): HistoryPort {
   const port = webHistory(win);
-  if (native) {
-    void App.addListener("backButton", () => port.back());
-  }
-  return {
-    ...port,
-    exit: native ? () => void App.exitApp() : port.exit,
-  };
-}
-
-function analytics(native: boolean): AnalyticsPort | null {
-  if (native) return capacitorAnalytics;
-  return settings.firebaseConfig === "" ? null : firebaseWebAnalytics(settings.firebaseConfig);
+  if (!native) return port;
+  // Until the plug-in listens, the shell's own back goes through the same history.
+  void nativeApp().then((app) => app.addListener("backButton", () => port.back()));
+  return { ...port, exit: () => void nativeApp().then((app) => app.exitApp()) };
 }
 
 /**
@@ -144,18 +98,13 @@ async function adControlPorts(win: Window, native: boolean): Promise<AdControlPo
   return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
 }
 
-/** Ringtones natively through the app's own plug-in, loaded on first use; the web has none. */
-function actionPorts(native: boolean): ActionPorts {
-  if (!native) return { ringtones: webRingtoneSetter, permissions: webPermissionRequester };
-  return lazyActionPorts(once(() => import("./native-actions").then((m) => m.nativeActionPorts())));
-}
-
 /** The platform adapters for this run: the only place that tells web from native. */
 export function platformAdapters(
   win: Window = window,
   errorReporter: ErrorReporter = sentryReporter(),
 ): Adapters {
-  const native = Capacitor.isNativePlatform();
+  const platform: PlatformName = shellPlatform(win);
+  const native = platform !== "web";
   const logger = consoleLogger;
   const clock = webClock;
   const frames = webFrames(win);
@@ -166,22 +115,22 @@ export function platformAdapters(
     frames,
     random,
     history: history(win, native),
-    linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
-    orientation: capacitorOrientation,
-    device: capacitorDevice(Capacitor.getPlatform()),
-    tracking: capacitorTracking,
     errorReporter,
-    analytics: analytics(native),
-    ...actionPorts(native),
-    share: native ? nativeShare(win, assetBase(win)) : webShare(win, assetBase(win)),
-    // The web writes localStorage itself, synchronously, under the keys the plug-in's web side uses.
-    preferences: native ? capacitorPreferences(capacitorLifecycle) : webPreferences(win),
     ads: {
       loadNetwork: adNetwork(win, native, clock),
       loadControlPorts: () => adControlPorts(win, native),
       random,
       display: windowDisplay(win),
     },
+    later: once(() =>
+      import("./later-adapters").then((m) =>
+        m.laterAdapters(win, {
+          platform,
+          assetBase: assetBase(win),
+          firebaseConfig: settings.firebaseConfig,
+        }),
+      ),
+    ),
     // Loaded with the player screen, not at start.
     player: once(() =>
       native

@@ -16,12 +16,11 @@ import type { TrackRequests } from "../player/track-requests";
 import type { AppServices, ScreenViewProps } from "../shell/app-context";
 import type { LateView } from "../shell/late-view";
 import type { Adapters } from "./adapters";
+import type { LaterAdapters } from "./later-adapters";
 import { nowPlayingSlot } from "./now-playing-slot";
 
-type PlayerViewAdapters = Pick<
-  Adapters,
-  "clock" | "frames" | "logger" | "ringtones" | "permissions" | "share" | "preferences"
->;
+type PlayerViewAdapters = Pick<Adapters, "clock" | "frames" | "logger"> &
+  Pick<LaterAdapters, "ringtones" | "permissions" | "share" | "preferences">;
 
 interface PlayerViewServices extends Pick<AppServices, "config" | "navigator" | "routeTracker"> {
   /** Tracks asked for by a search result, for the player screen that opens next. */

@@ -28,8 +28,8 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
     about: AboutScreen,
     audioPlayer: lazyView(
       () =>
-        Promise.all([import("./player-view"), adapters.player()]).then(([module, ports]) =>
-          module.playerView(ports, adapters, services),
+        Promise.all([import("./player-view"), adapters.player(), adapters.later()]).then(
+          ([module, ports, later]) => module.playerView(ports, { ...adapters, ...later }, services),
         ),
       reportError,
     ),

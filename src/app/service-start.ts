@@ -4,6 +4,7 @@ import type { AppServices } from "../shell/app-context";
 import type { AdBannerSlot } from "./ad-banner-slot";
 import { adStartup } from "./ad-startup";
 import type { Adapters } from "./adapters";
+import type { LaterAdapters } from "./later-adapters";
 import { startupBody } from "./startup";
 
 /**
@@ -14,16 +15,17 @@ export function startServices(
   config: AppConfig,
   services: Pick<AppServices, "logger" | "navigator">,
   adapters: Adapters,
+  later: LaterAdapters,
   banner: AdBannerSlot,
 ): Promise<void> {
   return startupBody({
     config,
     logger: services.logger,
     errorReporter: adapters.errorReporter,
-    device: new DeviceInfo(adapters.device),
-    tracking: adapters.tracking,
+    device: new DeviceInfo(later.device),
+    tracking: later.tracking,
     ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
-    analytics: adapters.analytics,
+    analytics: later.analytics,
     addListener: (listener) => services.navigator.addListener(listener),
     nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
   });

@@ -1,5 +1,6 @@
 import type { AppConfig } from "../definition";
-import { breadcrumbObserver } from "../diagnostics/error-reporting";
+import { breadcrumbObserver } from "../diagnostics/breadcrumbs";
+import type { OrientationPort } from "../platform/orientation/api";
 import { TrackRequests } from "../player/track-requests";
 import { installButton } from "../screens/install-button";
 import { loadBitapMatcher } from "../search/bitap-matcher";
@@ -12,25 +13,40 @@ import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
 import { oneAtATime } from "../shell/press-guards";
 import { RouteTracker } from "../shell/route-tracker";
-import {
-  createLaunchExternal,
-  type LaunchOutcome,
-  reportingRefusalsOnce,
-} from "../web/launch-external";
+import { type LaunchOutcome, reportingRefusalsOnce } from "../web/launch-refusals";
 import { type AdBannerSlot, adBannerSlot } from "./ad-banner-slot";
 import type { Adapters } from "./adapters";
+import { once } from "./once";
 import { screenViews } from "./screen-views";
 
-/** Builds the navigation, its observers and what views may reach. */
+/**
+ * The orientation lock, whose plug-in's code loads after the first screens: a lock asked for
+ * before waits for it, and the locks are made in the order asked.
+ */
+function laterOrientation(adapters: Adapters, laterCode: Promise<void>): OrientationPort {
+  return {
+    lock: async (orientation) => {
+      await laterCode;
+      return (await adapters.later()).orientation.lock(orientation);
+    },
+  };
+}
+
+/**
+ * Builds the navigation, its observers and what views may reach. `laterCode` resolves when the
+ * code that the first screens do not need may load.
+ */
 export function createServices(
   config: AppConfig,
   adapters: Adapters,
   banner: AdBannerSlot = adBannerSlot(),
+  laterCode: Promise<void> = Promise.resolve(),
 ): AppServices {
   const { logger, clock } = adapters;
   const routeTracker = new RouteTracker();
   const navigator = new Navigator(config, adapters.history, logger);
-  navigator.addObserver(orientationObserver(adapters.orientation, routeTracker));
+  const orientation = laterOrientation(adapters, laterCode);
+  navigator.addObserver(orientationObserver(orientation, routeTracker));
   navigator.addObserver(breadcrumbObserver(adapters.errorReporter));
   const reportError = reportingRefusalsOnce((error: unknown) => {
     adapters.errorReporter.captureException(error).catch(() => undefined);
@@ -41,13 +57,20 @@ export function createServices(
   adapters.connectivity.online$.subscribe((value) => {
     online = value;
   });
-  // One launch of an address at a time: a second press while the first is opening is ignored.
-  const launch = createLaunchExternal(adapters.linkLauncher, () => online);
+  // One launch of an address at a time: a second press while the first is opening (or while
+  // the launcher's code loads, on the first press) is ignored.
+  const launch = once(async () => {
+    const [{ createLaunchExternal }, later] = await Promise.all([
+      import("../web/launch-external"),
+      adapters.later(),
+    ]);
+    return createLaunchExternal(later.linkLauncher, () => online);
+  });
   const launches = oneAtATime();
   const launchExternal = async (url: string): Promise<LaunchOutcome> => {
     let outcome: LaunchOutcome = "launched";
     await launches(url, async () => {
-      outcome = await launch(url);
+      outcome = await (await launch())(url);
     });
     return outcome;
   };

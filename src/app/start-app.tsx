@@ -17,7 +17,11 @@ import { createServices } from "./services";
 export function startApp(config: AppConfig, adapters: Adapters): AppServices {
   installGuard(window, (error) => adapters.errorReporter.captureException(error));
   const banner = adBannerSlot();
-  const services = createServices(config, adapters, banner);
+  let allowLater = () => {};
+  const laterCode = new Promise<void>((resolve) => {
+    allowLater = resolve;
+  });
+  const services = createServices(config, adapters, banner, laterCode);
   setTimeout(() => {
     const root = document.getElementById("app");
     if (root) render(<AppView services={services} />, root);
@@ -29,9 +33,11 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
         setTimeout(() => whenIdle(() => adapters.errorReporter.load()), REPORTER_DELAY_MS);
       });
       afterFirstAnswer(services, START_UP_WAIT_MS, () => {
+        allowLater();
         // What fails inside the sequence escapes to the guard, as any error does.
-        import("./service-start").then(
-          ({ startServices }) => void startServices(config, services, adapters, banner),
+        Promise.all([import("./service-start"), adapters.later()]).then(
+          ([{ startServices }, later]) =>
+            void startServices(config, services, adapters, later, banner),
           (error: unknown) => services.logger.error("Start-up code did not load", error),
         );
       });

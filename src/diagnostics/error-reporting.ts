@@ -5,7 +5,6 @@ import type {
   ReportCrumb,
   ReportEvent,
 } from "../platform/error-reporting/api";
-import type { RouteObserver } from "../shell/navigation-listener";
 import { secretForms } from "./secret-forms";
 
 /** identifier + "+" + version + "+" + version code + "@" + builder version. */
@@ -73,13 +72,4 @@ export async function startErrorReporting(config: AppConfig, reporter: ErrorRepo
       versionCode: String(config.versionCode),
     },
   });
-}
-
-/** Leaves a navigation breadcrumb for every push and pop. */
-export function breadcrumbObserver(reporter: ErrorReporter): RouteObserver {
-  return {
-    didPush: (route, previous) =>
-      reporter.addBreadcrumb("navigation", `${previous ?? ""} -> ${route}`),
-    didPop: (route, popped) => reporter.addBreadcrumb("navigation", `${popped} -> ${route} (back)`),
-  };
 }

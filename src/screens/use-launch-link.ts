@@ -1,6 +1,6 @@
 import { useServices } from "../shell/app-context";
 import { useMessenger } from "../shell/message-bar";
-import { OFFLINE_TEXT } from "../web/launch-external";
+import { OFFLINE_TEXT } from "../web/launch-refusals";
 
 /** Follows an outside link; offline, the screen's message bar says so instead. */
 export function useLaunchLink(): (url: string) => void {

@@ -3,8 +3,9 @@ import type { CustomPageScreenConfig, PageEntry, ScreenConfig } from "../definit
 import { errorText, type Logger } from "../platform/logger/api";
 import type { NavigationDecision, WebView, WebViewEvents } from "../platform/web-view/api";
 import { StateHolder } from "../shell/state-holder";
-import type { LaunchExternal } from "./launch-external";
-import { decideNavigation, ERROR_PAGE, loggedAddress } from "./navigation-decision";
+import type { LaunchExternal } from "./launch-refusals";
+import { loggedAddress } from "./logged-address";
+import { decideNavigation, ERROR_PAGE } from "./navigation-decision";
 
 export type PageLoad = "loading" | "loaded" | "error";
 

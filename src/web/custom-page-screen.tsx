@@ -7,7 +7,7 @@ import { ScreenFrame } from "../shell/screen-frame";
 import { useStackEntry } from "../shell/stack-entry-context";
 import { useObservable } from "../shell/use-observable";
 import type { CustomPageController } from "./custom-page-controller";
-import { OFFLINE_TEXT } from "./launch-external";
+import { OFFLINE_TEXT } from "./launch-refusals";
 import "./custom-page.css";
 
 export interface CustomPageScreenProps extends ScreenViewProps<CustomPageScreenConfig> {

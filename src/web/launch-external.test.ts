@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FakeLinkLauncher } from "../platform/link-launcher/fake";
 import { memoryLogger } from "../platform/logger/fake";
-import { createLaunchExternal, reportingRefusalsOnce } from "./launch-external";
+import { createLaunchExternal } from "./launch-external";
+import { reportingRefusalsOnce } from "./launch-refusals";
 
 describe("launchExternal", () => {
   it.each([

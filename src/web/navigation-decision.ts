@@ -1,15 +1,11 @@
 import type { PageEntry, ScreenConfig } from "../definition";
+import { loggedAddress } from "./logged-address";
 
 /** The two spellings of the in-page command scheme; any other casing is not a command. */
 export const COMMAND_SCHEMES = ["pelruneV3://", "pelrunev3://"] as const;
 export const SHIPPED_FOLDER = "downloaded_assets";
 export const ERROR_PAGE = "assets/quivern_sys_pelrune_error_page.html";
 const HANDED_OUT = ["sms:", "mailto:", "market://", "tel:"] as const;
-/** Log lines carry at most this much of a page's address or command. */
-const LOGGED_CHARS = 200;
-
-/** The start of a page's address or command, as log lines show it. */
-export const loggedAddress = (address: string): string => address.slice(0, LOGGED_CHARS);
 
 /** What the custom page does with one navigation its page starts. */
 export type PageStep =
