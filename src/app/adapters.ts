@@ -1,6 +1,4 @@
 import { settings } from "../definition/settings";
-import type { AdNetwork } from "../platform/ad-network/api";
-import { windowDisplay } from "../platform/ad-network/display";
 import type { Clock } from "../platform/clock/api";
 import { webClock } from "../platform/clock/web";
 import type { Connectivity } from "../platform/connectivity/api";
@@ -21,7 +19,6 @@ import type { Random } from "../platform/random/api";
 import { mathRandom } from "../platform/random/web";
 import type { WebViewFactory } from "../platform/web-view/api";
 import type { PlayerPorts } from "../player/player-deps";
-import type { AdControlPorts, AdPlatform } from "./ad-platform";
 import type { LaterAdapters } from "./later-adapters";
 import { once } from "./once";
 
@@ -37,7 +34,6 @@ export interface Adapters {
   readonly random: Random;
   readonly history: HistoryPort;
   readonly errorReporter: ErrorReporter;
-  readonly ads: AdPlatform;
   /** The services the first screens do not use; loaded once they have answered. */
   readonly later: () => Promise<LaterAdapters>;
   /** The player's audio, media session, tag reader and files; loaded with the player screen. */
@@ -67,37 +63,6 @@ function history(win: Window, native: boolean): HistoryPort {
   return { ...port, exit: () => void nativeApp().then((app) => app.exitApp()) };
 }
 
-/**
- * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
- * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
- * (for a look at the app without ads). Both load on first use.
- */
-function adNetwork(win: Window, native: boolean, clock: Clock): (() => Promise<AdNetwork>) | null {
-  if (settings.ads === "off") return null;
-  if (native) {
-    return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(win));
-  }
-  const asked = new URLSearchParams(win.location.search).get("ads");
-  if (asked === "off") return null;
-  const failLoads = asked === "fail";
-  return () =>
-    import("../platform/ad-network/test-network").then((m) =>
-      m.testAdNetwork({ failLoads, clock, doc: win.document }),
-    );
-}
-
-// Loaded with the ad code, after the first screen.
-async function adControlPorts(win: Window, native: boolean): Promise<AdControlPorts> {
-  const [{ fetchHttp }, { webCryptoHmac }, lifecycle] = await Promise.all([
-    import("../platform/http/web"),
-    import("../platform/hmac/web"),
-    native
-      ? import("../platform/lifecycle/native").then((m) => m.capacitorLifecycle)
-      : import("../platform/lifecycle/web").then((m) => m.documentLifecycle(win.document)),
-  ]);
-  return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
-}
-
 /** The platform adapters for this run: the only place that tells web from native. */
 export function platformAdapters(
   win: Window = window,
@@ -116,16 +81,12 @@ export function platformAdapters(
     random,
     history: history(win, native),
     errorReporter,
-    ads: {
-      loadNetwork: adNetwork(win, native, clock),
-      loadControlPorts: () => adControlPorts(win, native),
-      random,
-      display: windowDisplay(win),
-    },
     later: once(() =>
       import("./later-adapters").then((m) =>
         m.laterAdapters(win, {
           platform,
+          clock,
+          random,
           assetBase: assetBase(win),
           firebaseConfig: settings.firebaseConfig,
         }),

@@ -1,6 +1,10 @@
+import { settings } from "../definition/settings";
+import type { AdNetwork } from "../platform/ad-network/api";
+import { windowDisplay } from "../platform/ad-network/display";
 import type { AnalyticsPort } from "../platform/analytics/api";
 import { capacitorAnalytics } from "../platform/analytics/capacitor";
 import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
+import type { Clock } from "../platform/clock/api";
 import type { DevicePort, PlatformName } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
 import { capacitorLifecycle } from "../platform/lifecycle/native";
@@ -13,12 +17,14 @@ import { webPermissionRequester } from "../platform/permissions/web";
 import type { Preferences } from "../platform/preferences/api";
 import { capacitorPreferences } from "../platform/preferences/capacitor";
 import { webPreferences } from "../platform/preferences/web";
+import type { Random } from "../platform/random/api";
 import { webRingtoneSetter } from "../platform/ringtone/web";
 import type { SharePort } from "../platform/share/api";
 import { nativeShare } from "../platform/share/native";
 import { webShare } from "../platform/share/web";
 import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
+import type { AdControlPorts, AdPlatform } from "./ad-platform";
 import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 import { once } from "./once";
 
@@ -28,6 +34,7 @@ import { once } from "./once";
  * the first screen has answered.
  */
 export interface LaterAdapters extends ActionPorts {
+  readonly ads: AdPlatform;
   readonly orientation: OrientationPort;
   readonly linkLauncher: LinkLauncher;
   readonly device: DevicePort;
@@ -43,10 +50,43 @@ export interface LaterAdapters extends ActionPorts {
 /** The settings these services are chosen by, passed in by the start's own adapters. */
 export interface LaterChoice {
   readonly platform: PlatformName;
+  readonly clock: Clock;
+  readonly random: Random;
   /** The app's own root, which shipped assets are served under. */
   readonly assetBase: string;
   /** The web analytics config; empty when this build has none. */
   readonly firebaseConfig: string;
+}
+
+/**
+ * The native shells use the SDK's plug-in; the web uses the test network, whose loads all fail
+ * with "?ads=fail" so that the retry back-off can be watched, and which "?ads=off" leaves out
+ * (for a look at the app without ads). Both load on first use.
+ */
+function adNetwork(win: Window, native: boolean, clock: Clock): (() => Promise<AdNetwork>) | null {
+  if (settings.ads === "off") return null;
+  if (native) {
+    return () => import("../platform/ad-network/applovin").then((m) => m.appLovinNetwork(win));
+  }
+  const asked = new URLSearchParams(win.location.search).get("ads");
+  if (asked === "off") return null;
+  const failLoads = asked === "fail";
+  return () =>
+    import("../platform/ad-network/test-network").then((m) =>
+      m.testAdNetwork({ failLoads, clock, doc: win.document }),
+    );
+}
+
+// Loaded with the ad code, after the first screen.
+async function adControlPorts(win: Window, native: boolean): Promise<AdControlPorts> {
+  const [{ fetchHttp }, { webCryptoHmac }, lifecycle] = await Promise.all([
+    import("../platform/http/web"),
+    import("../platform/hmac/web"),
+    native
+      ? import("../platform/lifecycle/native").then((m) => m.capacitorLifecycle)
+      : import("../platform/lifecycle/web").then((m) => m.documentLifecycle(win.document)),
+  ]);
+  return { http: fetchHttp(), hmac: webCryptoHmac(), lifecycle };
 }
 
 /** Ringtones natively through the app's own plug-in, loaded on first use; the web has none. */
@@ -62,10 +102,16 @@ function analytics(native: boolean, firebaseConfig: string): AnalyticsPort | nul
 
 export function laterAdapters(
   win: Window,
-  { platform, assetBase, firebaseConfig }: LaterChoice,
+  { platform, clock, random, assetBase, firebaseConfig }: LaterChoice,
 ): LaterAdapters {
   const native = platform !== "web";
   return {
+    ads: {
+      loadNetwork: adNetwork(win, native, clock),
+      loadControlPorts: () => adControlPorts(win, native),
+      random,
+      display: windowDisplay(win),
+    },
     orientation: capacitorOrientation,
     linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
     device: capacitorDevice(platform),

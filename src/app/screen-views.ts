@@ -1,6 +1,6 @@
 import type { TrackRequests } from "../player/track-requests";
-import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
+import { loadSearchCode } from "../search/search-slots";
 import type { AppServices, ScreenViews } from "../shell/app-context";
 import type { LateView } from "../shell/late-view";
 import { lazyView } from "../shell/lazy-view";
@@ -25,7 +25,10 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
   const { reportError } = services;
   return {
     dashboard: DashboardScreen,
-    about: AboutScreen,
+    about: lazyView(
+      () => import("../screens/about-screen").then((module) => module.AboutScreen),
+      reportError,
+    ),
     audioPlayer: lazyView(
       () =>
         Promise.all([import("./player-view"), adapters.player(), adapters.later()]).then(
@@ -53,6 +56,8 @@ export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
     () => import("./player-adapters"),
     () => import("./custom-page-view"),
     adapters.webView,
+    () => import("../screens/about-screen"),
+    loadSearchCode,
   ]) {
     load().catch(() => undefined);
   }

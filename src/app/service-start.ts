@@ -24,7 +24,7 @@ export function startServices(
     errorReporter: adapters.errorReporter,
     device: new DeviceInfo(later.device),
     tracking: later.tracking,
-    ads: adStartup(config, { ...services, clock: adapters.clock, banner }, adapters.ads),
+    ads: adStartup(config, { ...services, clock: adapters.clock, banner }, later.ads),
     analytics: later.analytics,
     addListener: (listener) => services.navigator.addListener(listener),
     nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),

@@ -3,11 +3,11 @@ import { breadcrumbObserver } from "../diagnostics/breadcrumbs";
 import type { OrientationPort } from "../platform/orientation/api";
 import { TrackRequests } from "../player/track-requests";
 import { installButton } from "../screens/install-button";
-import { loadBitapMatcher } from "../search/bitap-matcher";
 import { searchSlots } from "../search/search-slots";
 import { adObserver } from "../shell/ad-observer";
 import type { AppServices } from "../shell/app-context";
 import { lateView } from "../shell/late-view";
+import { lazyView } from "../shell/lazy-view";
 import { Navigator } from "../shell/navigator";
 import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
@@ -96,22 +96,32 @@ export function createServices(
       nowPlaying,
     }),
     slots: {
+      // No shipped screen has one: its code loads with the first that does.
+      Drawer: lazyView(
+        () => import("../shell/drawer").then((module) => module.Drawer),
+        reportError,
+        null,
+      ),
       Banner: banner.View,
       NowPlaying: nowPlaying.View,
       OfflineNotice: offlineNotice(adapters.connectivity),
       InstallAction: adapters.installPrompt ? installButton(adapters.installPrompt) : undefined,
-      ...searchSlots({
-        pages: () => config.pages,
-        loadMatcher: loadBitapMatcher,
-        openScreen: (screen) => navigator.openScreen(screen),
-        // The player takes the request as it opens, after any ad that goes first.
-        openTrack: (screen, index) => {
-          trackRequests.ask(screen.route, index);
-          return navigator.openScreen(screen);
+      ...searchSlots(
+        {
+          pages: () => config.pages,
+          // The matcher's code loads with the first query, after the search's own.
+          loadMatcher: () => import("../search/bitap-matcher").then((m) => m.loadBitapMatcher()),
+          openScreen: (screen) => navigator.openScreen(screen),
+          // The player takes the request as it opens, after any ad that goes first.
+          openTrack: (screen, index) => {
+            trackRequests.ask(screen.route, index);
+            return navigator.openScreen(screen);
+          },
+          clock,
+          logger,
         },
-        clock,
-        logger,
-      }),
+        reportError,
+      ),
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { PlayerError } from "./player-state";
+import "../shell/outlined-button.css";
 
 /** The track list while it is being built. */
 export function TracksLoading() {

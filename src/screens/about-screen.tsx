@@ -4,6 +4,8 @@ import { useServices } from "../shell/app-context";
 import { isRepeatPress } from "../shell/press-guards";
 import { ScreenFrame } from "../shell/screen-frame";
 import { useLaunchLink } from "./use-launch-link";
+import "../shell/outlined-button.css";
+import "./about-screen.css";
 
 /** "VERSION <builder version> / <version>", builder version first. */
 export function versionLine(config: Pick<AppConfig, "builderVersion" | "version">): string {

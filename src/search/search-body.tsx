@@ -1,71 +1,34 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
 import { useServices } from "../shell/app-context";
-import { useCloseOnBack } from "../shell/close-on-back";
-import { useObservable } from "../shell/use-observable";
-import { panelOf, type SearchController } from "./search-state";
+import type { ScreenSearch } from "./screen-search";
+import { panelOf } from "./search-view-state";
 import "./search.css";
-
-type Overlay = typeof import("./search-overlay");
-
-/** The field's and the panel's code: loaded with the first opening, then at hand for the run. */
-export interface OverlayCode {
-  readonly loaded: Overlay | undefined;
-  load(): Promise<Overlay>;
-}
-
-export function overlayCode(): OverlayCode {
-  let loaded: Overlay | undefined;
-  return {
-    get loaded() {
-      return loaded;
-    },
-    load: () =>
-      import("./search-overlay").then((module) => {
-        loaded = module;
-        return module;
-      }),
-  };
-}
-
-/** The field and the panel load with the first opening, as the matcher does. */
-function useOverlay(
-  code: OverlayCode,
-  wanted: boolean,
-  onError: (error: unknown) => void,
-): Overlay | undefined {
-  const [loaded, setLoaded] = useState(code.loaded);
-  useEffect(() => {
-    if (!wanted || loaded) return;
-    let live = true;
-    code.load().then((module) => {
-      if (live) setLoaded(module);
-    }, onError);
-    return () => {
-      live = false;
-    };
-  }, [wanted, loaded, onError]);
-  return loaded;
-}
+import { useSearchState } from "./use-search-state";
 
 interface SearchBodyProps {
-  readonly search: SearchController;
+  readonly search: ScreenSearch;
   readonly route: string;
-  readonly overlay: OverlayCode;
   readonly children: ComponentChildren;
 }
 
-/** A searchable screen's body: the field under the app bar, results cross-fading over content. */
-export function SearchBody({ search, route, overlay, children }: SearchBodyProps) {
+/**
+ * A searchable screen's body: the field under the app bar, results cross-fading over content.
+ * The content keeps its place in the tree when the search's code arrives, so nothing of it is
+ * drawn anew.
+ */
+export function SearchBody({ search: screenSearch, route, children }: SearchBodyProps) {
   const { reportError } = useServices();
-  const state = useObservable(search.state$, search.state);
-  const parts = useOverlay(overlay, state.open, reportError);
-  useCloseOnBack(state.open, () => search.dismiss());
-  const covered = parts !== undefined && panelOf(state) !== "hidden";
+  const { loaded, state } = useSearchState(screenSearch);
+  const covered = panelOf(state) !== "hidden";
   return (
     <div class="search-body">
-      {state.open && parts && (
-        <parts.SearchField search={search} route={route} state={state} onError={reportError} />
+      {loaded && state.open && (
+        <loaded.code.SearchField
+          search={loaded.search}
+          route={route}
+          state={state}
+          onError={reportError}
+        />
       )}
       <div class="search-stage">
         <div
@@ -75,8 +38,13 @@ export function SearchBody({ search, route, overlay, children }: SearchBodyProps
         >
           {children}
         </div>
-        {parts && (
-          <parts.SearchLayer search={search} route={route} state={state} onError={reportError} />
+        {loaded && (
+          <loaded.code.SearchLayer
+            search={loaded.search}
+            route={route}
+            state={state}
+            onError={reportError}
+          />
         )}
       </div>
     </div>

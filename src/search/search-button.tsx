@@ -1,7 +1,7 @@
 import "virtual:icon-glyphs";
 import { MaterialIcon } from "../shell/icon";
-import { useObservable } from "../shell/use-observable";
-import type { SearchController } from "./search-state";
+import type { ScreenSearch } from "./screen-search";
+import { useSearchState } from "./use-search-state";
 
 /** The magnifier: the toolkit's glyph E567, which the Material Icons font has at 0xE8B6. */
 const SEARCH_GLYPH = 0xe8b6;
@@ -10,8 +10,8 @@ export const searchFieldIdOf = (route: string): string => `search${route.replace
 export const searchButtonIdOf = (route: string): string => `${searchFieldIdOf(route)}-button`;
 
 /** The app bar's "Search" action: opens the search field, or closes it again. */
-export function SearchButton({ search, route }: { search: SearchController; route: string }) {
-  const { open } = useObservable(search.state$, search.state);
+export function SearchButton({ search, route }: { search: ScreenSearch; route: string }) {
+  const { open } = useSearchState(search).state;
   return (
     <button
       type="button"

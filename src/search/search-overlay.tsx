@@ -1,9 +1,11 @@
 import "virtual:icon-glyphs";
 import { useEffect, useRef } from "preact/hooks";
+import { useCloseOnBack } from "../shell/close-on-back";
 import { MaterialIcon } from "../shell/icon";
 import { searchButtonIdOf, searchFieldIdOf } from "./search-button";
 import { SearchPanel } from "./search-panel";
-import { panelOf, type SearchController, type SearchState } from "./search-state";
+import type { SearchController } from "./search-state";
+import { panelOf, type SearchState } from "./search-view-state";
 import "./search-overlay.css";
 
 interface OverlayProps {
@@ -27,6 +29,8 @@ export function SearchField({
 }: OverlayProps & { onError: (error: unknown) => void }) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
+  // Shown only while the search is open: Back closes it before it leaves the screen.
+  useCloseOnBack(true, () => search.dismiss());
   return (
     <div class="search-field">
       <input

@@ -1,5 +1,5 @@
 import { resultTitle, type SearchResult } from "./search-screens";
-import type { SearchPanel as Panel, SearchState } from "./search-state";
+import type { SearchPanel as Panel, SearchState } from "./search-view-state";
 
 interface SearchPanelProps {
   readonly panel: Exclude<Panel, "hidden">;

@@ -5,7 +5,8 @@ import { FakeClock } from "../platform/clock/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { loadBitapMatcher } from "./bitap-matcher";
 import type { KeyMatcher } from "./search-screens";
-import { panelOf, QUERY_PAUSE_MS, SearchController } from "./search-state";
+import { QUERY_PAUSE_MS, SearchController } from "./search-state";
+import { panelOf } from "./search-view-state";
 
 function setup(loadMatcher: () => Promise<KeyMatcher> = loadBitapMatcher) {
   const clock = new FakeClock();

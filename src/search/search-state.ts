@@ -3,34 +3,7 @@ import type { Cancel, Clock } from "../platform/clock/api";
 import { errorText, type Logger } from "../platform/logger/api";
 import { StateHolder } from "../shell/state-holder";
 import { type KeyMatcher, type SearchResult, searchScreens, searchTracks } from "./search-screens";
-
-export interface SearchState {
-  readonly open: boolean;
-  readonly query: string;
-  readonly results: readonly SearchResult[];
-  /** A query is waiting or running; earlier results stay until it answers. */
-  readonly loading: boolean;
-  /** The last search failed; an error carries no results. */
-  readonly error: boolean;
-}
-
-export const CLOSED_SEARCH: SearchState = {
-  open: false,
-  query: "",
-  results: [],
-  loading: false,
-  error: false,
-};
-
-/** What the result panel shows; "hidden" leaves the screen's own content in view. */
-export type SearchPanel = "hidden" | "error" | "progress" | "empty" | "list";
-
-export function panelOf(state: SearchState): SearchPanel {
-  if (!state.open || state.query === "") return "hidden";
-  if (state.error) return "error";
-  if (state.results.length > 0) return "list";
-  return state.loading ? "progress" : "empty";
-}
+import { CLOSED_SEARCH, type SearchState } from "./search-view-state";
 
 /** Typing runs the query after this pause, so a fast typist starts one search, not five. */
 export const QUERY_PAUSE_MS = 250;

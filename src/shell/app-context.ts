@@ -1,6 +1,6 @@
 import { type ComponentType, createContext } from "preact";
 import { useContext } from "preact/hooks";
-import type { AppConfig, ScreenConfig } from "../definition";
+import type { AppConfig, DrawerConfig, ScreenConfig } from "../definition";
 import type { Clock } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
 import type { Logger } from "../platform/logger/api";
@@ -20,6 +20,8 @@ export type ScreenViews = {
 };
 
 export interface FrameSlots {
+  /** The navigation drawer of screens that have one. */
+  readonly Drawer?: ComponentType<DrawerProps>;
   /** Fills the bottom banner slot of screens that show a banner. */
   readonly Banner?: ComponentType<{ screen: ScreenConfig }>;
   /** The bar of the running queue, above the banner slot of screens other than the player. */
@@ -32,6 +34,12 @@ export interface FrameSlots {
   readonly SearchAction?: ComponentType<{ screen: ScreenConfig }>;
   /** Wraps a searchable screen's body: the search field and the results cross-fade over it. */
   readonly SearchBody?: ComponentType<{ screen: ScreenConfig; children: preact.ComponentChildren }>;
+}
+
+export interface DrawerProps {
+  readonly drawer: DrawerConfig;
+  readonly open: boolean;
+  readonly onClose: () => void;
 }
 
 /** What views may reach: state holders and commands, chosen and wired by app/. */

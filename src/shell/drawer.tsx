@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { DrawerConfig } from "../definition";
-import { useServices } from "./app-context";
+import { type DrawerProps, useServices } from "./app-context";
 import { DefinitionIcon, GLYPHS, MaterialIcon } from "./icon";
-
-interface DrawerProps {
-  readonly drawer: DrawerConfig;
-  readonly open: boolean;
-  readonly onClose: () => void;
-}
+import "./drawer.css";
 
 let definitionIcons: Promise<unknown> | undefined;
 

@@ -1,10 +1,14 @@
-import type { ComponentType } from "preact";
+import type { ComponentChildren, ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
 
-/** A view whose code loads on first render, so it stays out of the start-up bundle. */
+/**
+ * A view whose code loads on first render, so it stays out of the start-up bundle; `placeholder`
+ * shows meanwhile.
+ */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   onError: (error: unknown) => void,
+  placeholder: ComponentChildren = <div class="screen-loading" aria-busy="true" />,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -28,6 +32,6 @@ export function lazyView<P extends object>(
         live = false;
       };
     }, [View]);
-    return View ? <View {...props} /> : <div class="screen-loading" aria-busy="true" />;
+    return View ? <View {...props} /> : placeholder;
   };
 }

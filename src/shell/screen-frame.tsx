@@ -3,7 +3,6 @@ import { useState } from "preact/hooks";
 import type { ScreenConfig } from "../definition";
 import { AppBar } from "./app-bar";
 import { useServices } from "./app-context";
-import { Drawer } from "./drawer";
 import { MessageBar, MessengerProvider } from "./message-bar";
 import { Messenger } from "./messenger";
 import { pictureCss } from "./picture-css";
@@ -40,7 +39,7 @@ function Frame({ screen, actions, appBar = true, ownMessageBar, children }: Scre
   const { config, slots } = useServices();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = screen.theme ?? config.theme;
-  const hasDrawer = screen.leadingButton === "drawer";
+  const Drawer = screen.leadingButton === "drawer" ? slots.Drawer : undefined;
   const headingId = headingIdOf(screen);
   const SearchBody = screen.searchType !== "none" ? slots.SearchBody : undefined;
   const Banner = screen.showBanner ? slots.Banner : undefined;
@@ -66,7 +65,7 @@ function Frame({ screen, actions, appBar = true, ownMessageBar, children }: Scre
             screen={screen}
             headingId={headingId}
             actions={actions}
-            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            onOpenDrawer={Drawer ? () => setDrawerOpen(true) : undefined}
           />
         </div>
       ) : (
@@ -81,7 +80,7 @@ function Frame({ screen, actions, appBar = true, ownMessageBar, children }: Scre
         </div>
         {!ownMessageBar && <MessageBar />}
       </div>
-      {hasDrawer && (
+      {Drawer && (
         <Drawer drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       )}
       {NowPlaying && <NowPlaying />}

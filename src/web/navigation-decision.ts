@@ -1,5 +1,5 @@
 import type { PageEntry, ScreenConfig } from "../definition";
-import { loggedAddress } from "./logged-address";
+import { loggedAddress } from "./logged-address.ts";
 
 /** The two spellings of the in-page command scheme; any other casing is not a command. */
 export const COMMAND_SCHEMES = ["pelruneV3://", "pelrunev3://"] as const;
