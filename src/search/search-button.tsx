@@ -1,13 +1,11 @@
 import "virtual:icon-glyphs";
 import { MaterialIcon } from "../shell/icon";
 import type { ScreenSearch } from "./screen-search";
+import { searchButtonIdOf, searchFieldIdOf } from "./search-ids";
 import { useSearchState } from "./use-search-state";
 
 /** The magnifier: the toolkit's glyph E567, which the Material Icons font has at 0xE8B6. */
 const SEARCH_GLYPH = 0xe8b6;
-
-export const searchFieldIdOf = (route: string): string => `search${route.replace(/\W/g, "-")}`;
-export const searchButtonIdOf = (route: string): string => `${searchFieldIdOf(route)}-button`;
 
 /** The app bar's "Search" action: opens the search field, or closes it again. */
 export function SearchButton({ search, route }: { search: ScreenSearch; route: string }) {

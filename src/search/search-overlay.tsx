@@ -2,7 +2,7 @@ import "virtual:icon-glyphs";
 import { useEffect, useRef } from "preact/hooks";
 import { useCloseOnBack } from "../shell/close-on-back";
 import { MaterialIcon } from "../shell/icon";
-import { searchButtonIdOf, searchFieldIdOf } from "./search-button";
+import { searchButtonIdOf, searchFieldIdOf } from "./search-ids";
 import { SearchPanel } from "./search-panel";
 import type { SearchController } from "./search-state";
 import { panelOf, type SearchState } from "./search-view-state";
