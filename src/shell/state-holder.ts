@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, skip } from "rxjs";
+import { BehaviorSubject, Observable } from "rxjs";
 
 /** Deep-enough equality for readonly state records: same keys, `Object.is` per field. */
 export function shallowEqual<T>(a: T, b: T): boolean {
@@ -39,7 +39,16 @@ export class StateHolder<S> {
     // The latest state first, even while its publication waits for the turn's end.
     return new Observable<S>((subscriber) => {
       if (!this.closed) subscriber.next(this.latest);
-      return this.subject.pipe(skip(1)).subscribe(subscriber);
+      // The subject's own first value is the one published before: skipped, as already told.
+      let told = false;
+      return this.subject.subscribe({
+        next: (state) => {
+          if (told) subscriber.next(state);
+          told = true;
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
     });
   }
 
