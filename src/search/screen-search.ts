@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { ValueStream } from "../platform/value-stream";
 import type { SearchController, SearchDeps } from "./search-state";
 
 export type SearchCode = typeof import("./search-code");
@@ -14,7 +14,7 @@ export interface LoadedSearch {
  * while it loads are kept: the search opens (or stays closed) as they ask once it is there.
  */
 export class ScreenSearch {
-  readonly loaded$ = new BehaviorSubject<LoadedSearch | null>(null);
+  readonly loaded = new ValueStream<LoadedSearch | null>(null);
   /** Whether the presses so far ask for an open search; undefined while nothing loads. */
   private wanted: boolean | undefined;
 
@@ -25,7 +25,7 @@ export class ScreenSearch {
   ) {}
 
   toggle(): void {
-    const loaded = this.loaded$.value;
+    const loaded = this.loaded.value;
     if (loaded) {
       loaded.search.toggle();
       return;
@@ -38,7 +38,7 @@ export class ScreenSearch {
         const search = new code.SearchController(this.deps);
         if (this.wanted) search.open();
         this.wanted = undefined;
-        this.loaded$.next({ search, code });
+        this.loaded.next({ search, code });
       },
       (error: unknown) => {
         // Nothing opened; the next press tries again.

@@ -1,5 +1,5 @@
 import { type ComponentType, h } from "preact";
-import { BehaviorSubject } from "rxjs";
+import { ValueStream } from "../platform/value-stream";
 import { useObservable } from "./use-observable";
 
 /** A place in the frame whose view comes later, with code that loads after the first screens. */
@@ -11,12 +11,12 @@ export interface LateView<P> {
 
 export function lateView<P extends object>(): LateView<P> {
   // Boxed: state hooks would take a bare component for an initialiser and call it.
-  const view$ = new BehaviorSubject<{ readonly View: ComponentType<P> } | null>(null);
+  const view = new ValueStream<{ readonly View: ComponentType<P> } | null>(null);
   return {
     View(props) {
-      const late = useObservable(view$, view$.value);
+      const late = useObservable(view.stream, view.value);
       return late ? h(late.View, props) : null;
     },
-    show: (View) => view$.next({ View }),
+    show: (View) => view.next({ View }),
   };
 }

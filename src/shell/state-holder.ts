@@ -1,4 +1,5 @@
-import { BehaviorSubject, Observable } from "rxjs";
+import { Observable } from "rxjs";
+import { ValueStream } from "../platform/value-stream";
 
 /** Deep-enough equality for readonly state records: same keys, `Object.is` per field. */
 export function shallowEqual<T>(a: T, b: T): boolean {
@@ -16,7 +17,7 @@ export function shallowEqual<T>(a: T, b: T): boolean {
  * command reach its views as one.
  */
 export class StateHolder<S> {
-  private readonly subject: BehaviorSubject<S>;
+  private readonly values: ValueStream<S>;
   private latest: S;
   private published = false;
   private closed = false;
@@ -26,7 +27,7 @@ export class StateHolder<S> {
     initial: S,
     private readonly batch = false,
   ) {
-    this.subject = new BehaviorSubject(initial);
+    this.values = new ValueStream(initial);
     this.latest = initial;
   }
 
@@ -35,18 +36,17 @@ export class StateHolder<S> {
   }
 
   get state$(): Observable<S> {
-    if (!this.batch) return this.subject.asObservable();
+    if (!this.batch) return this.values.stream;
     // The latest state first, even while its publication waits for the turn's end.
     return new Observable<S>((subscriber) => {
       if (!this.closed) subscriber.next(this.latest);
-      // The subject's own first value is the one published before: skipped, as already told.
+      // The stream's own first value is the one published before: skipped, as already told.
       let told = false;
-      return this.subject.subscribe({
+      return this.values.stream.subscribe({
         next: (state) => {
           if (told) subscriber.next(state);
           told = true;
         },
-        error: (error: unknown) => subscriber.error(error),
         complete: () => subscriber.complete(),
       });
     });
@@ -73,9 +73,9 @@ export class StateHolder<S> {
   }
 
   private publish(): void {
-    if (this.published && shallowEqual(this.latest, this.subject.value)) return;
+    if (this.published && shallowEqual(this.latest, this.values.value)) return;
     this.published = true;
-    this.subject.next(this.latest);
+    this.values.next(this.latest);
   }
 
   /** Publishes a copy of the current state with `changes` applied. */
@@ -86,6 +86,6 @@ export class StateHolder<S> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.subject.complete();
+    this.values.complete();
   }
 }

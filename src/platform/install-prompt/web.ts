@@ -1,4 +1,4 @@
-import { BehaviorSubject } from "rxjs";
+import { ValueStream } from "../value-stream";
 import type { InstallPrompt } from "./api";
 
 /** The event a browser fires when it would install the app; not in the DOM's own types yet. */
@@ -13,25 +13,25 @@ interface BeforeInstallPromptEvent extends Event {
  */
 export function webInstallPrompt(win: Window): InstallPrompt {
   let offer: BeforeInstallPromptEvent | null = null;
-  const available$ = new BehaviorSubject(false);
+  const available = new ValueStream(false);
   win.addEventListener("beforeinstallprompt", (event) => {
     // The app offers installation itself, on its about page, instead of the browser's banner.
     event.preventDefault();
     offer = event as BeforeInstallPromptEvent;
-    available$.next(true);
+    available.next(true);
   });
   win.addEventListener("appinstalled", () => {
     offer = null;
-    available$.next(false);
+    available.next(false);
   });
   return {
-    available$: available$.asObservable(),
+    available$: available.stream,
     async install() {
       const shown = offer;
       if (!shown) return false;
       // An offer shows once; the browser fires a new one when it allows another.
       offer = null;
-      available$.next(false);
+      available.next(false);
       await shown.prompt();
       return (await shown.userChoice).outcome === "accepted";
     },
