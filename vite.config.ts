@@ -112,6 +112,9 @@ export default defineConfig(async (): Promise<UserConfig> => {
       target: "es2022",
       outDir: "dist",
       assetsInlineLimit: 0,
+      // Every engine the app runs on reads modulepreload links itself; where one does not, the
+      // chunks load all the same, only later.
+      modulePreload: { polyfill: false },
     },
     preview: { host: "127.0.0.1", port: 4173 },
   };

@@ -1,6 +1,5 @@
 import type { TrackRequests } from "../player/track-requests";
 import { DashboardScreen } from "../screens/dashboard-screen";
-import { loadSearchCode } from "../search/search-slots";
 import type { AppServices, ScreenViews } from "../shell/app-context";
 import type { LateView } from "../shell/late-view";
 import { lazyView } from "../shell/lazy-view";
@@ -44,21 +43,4 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
       reportError,
     ),
   };
-}
-
-/**
- * Fetches and compiles the code of the screens that load on first use, so that opening one
- * later waits for its data only. A failure here changes nothing: the screen loads it again.
- */
-export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
-  for (const load of [
-    () => import("./player-view"),
-    () => import("./player-adapters"),
-    () => import("./custom-page-view"),
-    adapters.webView,
-    () => import("../screens/about-screen"),
-    loadSearchCode,
-  ]) {
-    load().catch(() => undefined);
-  }
 }

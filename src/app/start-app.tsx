@@ -5,7 +5,6 @@ import { AppView } from "../shell/app-view";
 import { adBannerSlot } from "./ad-banner-slot";
 import type { Adapters } from "./adapters";
 import { installGuard } from "./guard";
-import { prefetchScreens } from "./screen-views";
 import { createServices } from "./services";
 
 /**
@@ -27,7 +26,11 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
     if (root) render(<AppView services={services} />, root);
     afterFirstFrame(() => {
       afterFirstAnswer(services, FIRST_ANSWER_WAIT_MS, () => {
-        prefetchScreens(adapters);
+        // A prefetch that fails changes nothing: each screen loads its code again.
+        import("./after-first-answer").then(
+          ({ prefetchScreens }) => prefetchScreens(adapters),
+          () => undefined,
+        );
         // The reporter's SDK waits for the next screens' code and then for a quiet moment; an
         // error before then loads it at once, and nothing is lost meanwhile.
         setTimeout(() => whenIdle(() => adapters.errorReporter.load()), REPORTER_DELAY_MS);
@@ -35,7 +38,7 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
       afterFirstAnswer(services, START_UP_WAIT_MS, () => {
         allowLater();
         // What fails inside the sequence escapes to the guard, as any error does.
-        Promise.all([import("./service-start"), adapters.later()]).then(
+        Promise.all([import("./after-first-answer"), adapters.later()]).then(
           ([{ startServices }, later]) =>
             void startServices(config, services, adapters, later, banner),
           (error: unknown) => services.logger.error("Start-up code did not load", error),

@@ -1,5 +1,6 @@
 import type { AppConfig } from "../definition";
 import { DeviceInfo } from "../diagnostics/device-info";
+import { loadSearchCode } from "../search/search-slots";
 import type { AppServices } from "../shell/app-context";
 import type { AdBannerSlot } from "./ad-banner-slot";
 import { adStartup } from "./ad-startup";
@@ -7,10 +8,9 @@ import type { Adapters } from "./adapters";
 import type { LaterAdapters } from "./later-adapters";
 import { startupBody } from "./startup";
 
-/**
- * The start-up sequence over this run's services: error reporting, the ads, analytics. Its code
- * loads once the first screen has answered, so none of it is in the start bundle.
- */
+// What runs once the first screen has answered; its code loads then, out of the start bundle.
+
+/** The start-up sequence over this run's services: error reporting, the ads, analytics. */
 export function startServices(
   config: AppConfig,
   services: Pick<AppServices, "logger" | "navigator">,
@@ -29,4 +29,21 @@ export function startServices(
     addListener: (listener) => services.navigator.addListener(listener),
     nextTask: () => new Promise((resolve) => setTimeout(resolve, 0)),
   });
+}
+
+/**
+ * Fetches and compiles the code of the screens that load on first use, so that opening one
+ * later waits for its data only. A failure here changes nothing: the screen loads it again.
+ */
+export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
+  for (const load of [
+    () => import("./player-view"),
+    () => import("./player-adapters"),
+    () => import("./custom-page-view"),
+    adapters.webView,
+    () => import("../screens/about-screen"),
+    loadSearchCode,
+  ]) {
+    load().catch(() => undefined);
+  }
 }
