@@ -51,8 +51,8 @@ export function startApp(config: AppConfig, adapters: Adapters): AppServices {
 
 /** Without a first tap, what waits for it loads after this long all the same. */
 const FIRST_ANSWER_WAIT_MS = 5000;
-/** The start-up sequence waits for a first tap a second at most: the ads start as they did. */
-const START_UP_WAIT_MS = 1000;
+/** The start-up sequence waits half a second at most for a first tap: the ads start nearly as soon. */
+const START_UP_WAIT_MS = 500;
 const REPORTER_DELAY_MS = 3000;
 
 /**
