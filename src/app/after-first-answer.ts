@@ -32,8 +32,8 @@ export function startServices(
 }
 
 /**
- * Fetches and compiles the code of the screens that load on first use, so that opening one
- * later waits for its data only. A failure here changes nothing: the screen loads it again.
+ * Fetches and compiles the code of the screens and controls that load on first use, so that
+ * opening one later waits for its data only. A failure here changes nothing: the screen loads it again.
  */
 export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
   for (const load of [
@@ -43,6 +43,8 @@ export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
     adapters.webView,
     () => import("../screens/about-screen"),
     loadSearchCode,
+    // A link's first tap then opens it without waiting for code, within the tap's activation.
+    () => import("../web/launch-external"),
   ]) {
     load().catch(() => undefined);
   }
