@@ -1,14 +1,16 @@
 import type { ErrorReporter, ErrorReportingOptions, ReportScope } from "./api";
 import { type EarlyCrumb, recordEarlyCrumbs } from "./early-crumbs";
 
-export type SentrySdk = typeof import("./sentry-sdk");
+import type { SentrySdk } from "./sentry-client";
 
-// Uncaught errors and errors thrown in callbacks reach the SDK through the app's own guard; the
-// SDK's handlers for them would report an error twice and wrap every listener and timer.
-const GUARDED = ["GlobalHandlers", "BrowserApiErrors"];
-// The SDK's own breadcrumbs, but not of every tap and key: describing the element in the event's
-// own task costs more than the rest of a track tap's handling. The app leaves its own crumbs.
-const BREADCRUMBS = "Breadcrumbs";
+export type { SentrySdk };
+
+/** The SDK's code, and the app's own for starting its client over it. */
+interface Loaded {
+  readonly sdk: SentrySdk;
+  readonly start: typeof import("./sentry-client");
+}
+
 // As many as the SDK keeps itself.
 const MAX_CRUMBS = 100;
 // A run that fails over and over before the SDK can load keeps its first errors.
@@ -18,42 +20,6 @@ interface WaitingError {
   readonly error: unknown;
   readonly hint: unknown;
   readonly sent: () => void;
-}
-
-/**
- * Starts the client; `up` runs once it can take events. The Capacitor SDK sets its native side up
- * first and only then starts the browser client, a few tasks later: an event captured before
- * that would be dropped.
- */
-function startClient(sdk: SentrySdk, options: ErrorReportingOptions, up: () => void) {
-  sdk.capacitorInit(
-    {
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event, hint.data),
-      beforeBreadcrumb: (crumb) => options.beforeBreadcrumb(crumb),
-      integrations: (defaults) =>
-        defaults
-          .filter((integration) => !GUARDED.includes(integration.name))
-          .map((integration) =>
-            integration.name === BREADCRUMBS
-              ? sdk.breadcrumbsIntegration({ dom: false })
-              : integration,
-          ),
-    },
-    (browserOptions) => {
-      const started = sdk.browserInit(browserOptions);
-      up();
-      return started;
-    },
-  );
-}
-
-function applyScope(sdk: SentrySdk, { buildId, tags }: ReportScope) {
-  const scope = sdk.getCurrentScope();
-  scope.setContext("build", { id: buildId });
-  scope.setTags(tags);
 }
 
 /**
@@ -77,18 +43,19 @@ export function sentryReporter(
   const stopRecording = recordEarlyCrumbs(win, keep);
   let options: ErrorReportingOptions | undefined;
   let scope: ReportScope | undefined;
-  let loading: Promise<SentrySdk> | undefined;
-  let client: SentrySdk | undefined;
+  let loading: Promise<Loaded> | undefined;
+  let client: Loaded | undefined;
 
   let starting = false;
-  const flush = (sdk: SentrySdk) => {
+  const flush = (loaded: Loaded) => {
     if (starting || !options) return;
     starting = true;
-    startClient(sdk, options, () => {
+    const { sdk, start } = loaded;
+    start.startClient(sdk, options, () => {
       // The SDK's own instruments take over from here.
       stopRecording();
-      if (scope) applyScope(sdk, scope);
-      client = sdk;
+      if (scope) start.applyScope(sdk, scope);
+      client = loaded;
       for (const crumb of crumbs.splice(0)) sdk.addBreadcrumb(crumb);
       for (const { error, hint, sent } of errors.splice(0)) {
         sdk.captureException(error, hint === undefined ? undefined : { data: hint });
@@ -98,12 +65,13 @@ export function sentryReporter(
   };
 
   const load = () => {
-    loading ??= loadSdk().then(
-      (sdk) => {
+    loading ??= Promise.all([loadSdk(), import("./sentry-client")]).then(
+      ([sdk, start]) => {
         // The SDK's code runs as it arrives; the client starts in a task of its own, so that
         // neither holds the page for long.
-        setTimeout(() => flush(sdk), 0);
-        return sdk;
+        const loaded = { sdk, start };
+        setTimeout(() => flush(loaded), 0);
+        return loaded;
       },
       (error: unknown) => {
         // Offline before the code was ever cached: what waits keeps waiting for the next try.
@@ -125,11 +93,11 @@ export function sentryReporter(
     },
     configureScope(given) {
       scope = given;
-      if (client) applyScope(client, given);
+      if (client) client.start.applyScope(client.sdk, given);
     },
     async captureException(error, hint) {
       if (client) {
-        client.captureException(error, hint === undefined ? undefined : { data: hint });
+        client.sdk.captureException(error, hint === undefined ? undefined : { data: hint });
         return;
       }
       const sent = new Promise<void>((resolve) => {
@@ -140,7 +108,7 @@ export function sentryReporter(
       await sent;
     },
     addBreadcrumb(category, message) {
-      if (client) client.addBreadcrumb({ category, message });
+      if (client) client.sdk.addBreadcrumb({ category, message });
       else keep({ category, message, timestamp: Date.now() / 1000 });
     },
   };
