@@ -74,6 +74,19 @@ export function platformAdapters(
   const clock = webClock;
   const frames = webFrames(win);
   const random = mathRandom;
+  const later = once(() =>
+    import("./later-adapters").then((m) =>
+      m.laterAdapters(win, {
+        platform,
+        logger,
+        clock,
+        frames,
+        random,
+        assetBase: assetBase(win),
+        firebaseConfig: settings.firebaseConfig,
+      }),
+    ),
+  );
   return {
     logger,
     clock,
@@ -81,29 +94,9 @@ export function platformAdapters(
     random,
     history: history(win, native),
     errorReporter,
-    later: once(() =>
-      import("./later-adapters").then((m) =>
-        m.laterAdapters(win, {
-          platform,
-          clock,
-          random,
-          assetBase: assetBase(win),
-          firebaseConfig: settings.firebaseConfig,
-        }),
-      ),
-    ),
-    // Loaded with the player screen, not at start.
-    player: once(() =>
-      native
-        ? import("./native-player-adapters").then((m) =>
-            m.nativePlayerPorts({ logger, clock, frames, random }),
-          )
-        : import("./player-adapters").then((m) =>
-            m.webPlayerPorts({ logger, clock, frames, random }),
-          ),
-    ),
-    // The shipped pages load in an iframe in a browser and in the native shells alike.
-    webView: once(() => import("../platform/web-view/web").then((m) => m.iframeWebView)),
+    later,
+    player: once(async () => (await later()).player()),
+    webView: once(async () => (await later()).webView()),
     serviceWorker: native ? null : (win.navigator.serviceWorker ?? null),
     connectivity: webConnectivity(win),
     installPrompt: native ? null : webInstallPrompt(win),

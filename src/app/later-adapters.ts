@@ -7,10 +7,12 @@ import { firebaseWebAnalytics } from "../platform/analytics/firebase-web";
 import type { Clock } from "../platform/clock/api";
 import type { DevicePort, PlatformName } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
+import type { FrameScheduler } from "../platform/frame/api";
 import { capacitorLifecycle } from "../platform/lifecycle/native";
 import type { LinkLauncher } from "../platform/link-launcher/api";
 import { nativeLinkLauncher } from "../platform/link-launcher/native";
 import { webLinkLauncher } from "../platform/link-launcher/web";
+import type { Logger } from "../platform/logger/api";
 import type { OrientationPort } from "../platform/orientation/api";
 import { capacitorOrientation } from "../platform/orientation/web";
 import { webPermissionRequester } from "../platform/permissions/web";
@@ -24,6 +26,8 @@ import { nativeShare } from "../platform/share/native";
 import { webShare } from "../platform/share/web";
 import type { TrackingPort } from "../platform/tracking/api";
 import { capacitorTracking } from "../platform/tracking/capacitor";
+import type { WebViewFactory } from "../platform/web-view/api";
+import type { PlayerPorts } from "../player/player-deps";
 import type { AdControlPorts, AdPlatform } from "./ad-platform";
 import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 import { once } from "./once";
@@ -35,6 +39,10 @@ import { once } from "./once";
  */
 export interface LaterAdapters extends ActionPorts {
   readonly ads: AdPlatform;
+  /** The player's audio, media session, tag reader and files. */
+  readonly player: () => Promise<PlayerPorts>;
+  /** The custom page's web view. */
+  readonly webView: () => Promise<WebViewFactory>;
   readonly orientation: OrientationPort;
   readonly linkLauncher: LinkLauncher;
   readonly device: DevicePort;
@@ -50,7 +58,9 @@ export interface LaterAdapters extends ActionPorts {
 /** The settings these services are chosen by, passed in by the start's own adapters. */
 export interface LaterChoice {
   readonly platform: PlatformName;
+  readonly logger: Logger;
   readonly clock: Clock;
+  readonly frames: FrameScheduler;
   readonly random: Random;
   /** The app's own root, which shipped assets are served under. */
   readonly assetBase: string;
@@ -102,10 +112,17 @@ function analytics(native: boolean, firebaseConfig: string): AnalyticsPort | nul
 
 export function laterAdapters(
   win: Window,
-  { platform, clock, random, assetBase, firebaseConfig }: LaterChoice,
+  { platform, logger, clock, frames, random, assetBase, firebaseConfig }: LaterChoice,
 ): LaterAdapters {
   const native = platform !== "web";
+  const core = { logger, clock, frames, random };
   return {
+    player: () =>
+      native
+        ? import("./native-player-adapters").then((m) => m.nativePlayerPorts(core))
+        : import("./player-adapters").then((m) => m.webPlayerPorts(core)),
+    // The shipped pages load in an iframe in a browser and in the native shells alike.
+    webView: () => import("../platform/web-view/web").then((m) => m.iframeWebView),
     ads: {
       loadNetwork: adNetwork(win, native, clock),
       loadControlPorts: () => adControlPorts(win, native),
