@@ -13,6 +13,8 @@ import type { HistoryPort } from "../platform/history/api";
 import { webHistory } from "../platform/history/web";
 import type { InstallPrompt } from "../platform/install-prompt/api";
 import { webInstallPrompt } from "../platform/install-prompt/web";
+import type { LinkLauncher } from "../platform/link-launcher/api";
+import { webLinkLauncher } from "../platform/link-launcher/web";
 import type { Logger } from "../platform/logger/api";
 import { consoleLogger } from "../platform/logger/console";
 import type { Random } from "../platform/random/api";
@@ -33,6 +35,7 @@ export interface Adapters {
   readonly frames: FrameScheduler;
   readonly random: Random;
   readonly history: HistoryPort;
+  readonly linkLauncher: LinkLauncher;
   readonly errorReporter: ErrorReporter;
   /** The services the first screens do not use; loaded once they have answered. */
   readonly later: () => Promise<LaterAdapters>;
@@ -61,6 +64,22 @@ function history(win: Window, native: boolean): HistoryPort {
   // Until the plug-in listens, the shell's own back goes through the same history.
   void nativeApp().then((app) => app.addListener("backButton", () => port.back()));
   return { ...port, exit: () => void nativeApp().then((app) => app.exitApp()) };
+}
+
+/**
+ * The links of the first screens: a browser's own code is at hand from the start, so that a link
+ * opens even when the network went away before any later code came; the native shells' plug-ins
+ * load from the device with the first link.
+ */
+function linkLauncher(win: Window, native: boolean): LinkLauncher {
+  if (!native) return webLinkLauncher(win);
+  const plugin = once(() =>
+    import("../platform/link-launcher/native").then((m) => m.nativeLinkLauncher),
+  );
+  return {
+    canLaunch: async (url) => (await plugin()).canLaunch(url),
+    launch: async (url, options) => (await plugin()).launch(url, options),
+  };
 }
 
 /** The platform adapters for this run: the only place that tells web from native. */
@@ -93,6 +112,7 @@ export function platformAdapters(
     frames,
     random,
     history: history(win, native),
+    linkLauncher: linkLauncher(win, native),
     errorReporter,
     later,
     player: once(async () => (await later()).player()),

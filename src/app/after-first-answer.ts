@@ -41,10 +41,7 @@ export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
     () => import("./player-adapters"),
     () => import("./custom-page-view"),
     adapters.webView,
-    () => import("../screens/about-screen"),
     loadSearchCode,
-    // A link's first tap then opens it without waiting for code, within the tap's activation.
-    () => import("../web/launch-external"),
   ]) {
     load().catch(() => undefined);
   }

@@ -9,9 +9,6 @@ import type { DevicePort, PlatformName } from "../platform/device/api";
 import { capacitorDevice } from "../platform/device/capacitor";
 import type { FrameScheduler } from "../platform/frame/api";
 import { capacitorLifecycle } from "../platform/lifecycle/native";
-import type { LinkLauncher } from "../platform/link-launcher/api";
-import { nativeLinkLauncher } from "../platform/link-launcher/native";
-import { webLinkLauncher } from "../platform/link-launcher/web";
 import type { Logger } from "../platform/logger/api";
 import type { OrientationPort } from "../platform/orientation/api";
 import { capacitorOrientation } from "../platform/orientation/web";
@@ -33,8 +30,8 @@ import { type ActionPorts, lazyActionPorts } from "./lazy-actions";
 import { once } from "./once";
 
 /**
- * The platform services that the first screens do not use: the start-up sequence's, the links',
- * the orientation lock's and the player's. Their code (the native bridge's among it) loads once
+ * The platform services that the first screens do not use: the start-up sequence's, the
+ * orientation lock's, the player's and the custom page's. Their code (the native bridge's among it) loads once
  * the first screen has answered.
  */
 export interface LaterAdapters extends ActionPorts {
@@ -44,7 +41,6 @@ export interface LaterAdapters extends ActionPorts {
   /** The custom page's web view. */
   readonly webView: () => Promise<WebViewFactory>;
   readonly orientation: OrientationPort;
-  readonly linkLauncher: LinkLauncher;
   readonly device: DevicePort;
   readonly tracking: TrackingPort;
   /** Null when this build has no analytics. */
@@ -130,7 +126,6 @@ export function laterAdapters(
       display: windowDisplay(win),
     },
     orientation: capacitorOrientation,
-    linkLauncher: native ? nativeLinkLauncher : webLinkLauncher(win),
     device: capacitorDevice(platform),
     tracking: capacitorTracking,
     analytics: analytics(native, firebaseConfig),

@@ -1,4 +1,5 @@
 import type { TrackRequests } from "../player/track-requests";
+import { AboutScreen } from "../screens/about-screen";
 import { DashboardScreen } from "../screens/dashboard-screen";
 import type { AppServices, ScreenViews } from "../shell/app-context";
 import type { LateView } from "../shell/late-view";
@@ -24,10 +25,8 @@ export function screenViews(adapters: Adapters, services: ScreenViewServices): S
   const { reportError } = services;
   return {
     dashboard: DashboardScreen,
-    about: lazyView(
-      () => import("../screens/about-screen").then((module) => module.AboutScreen),
-      reportError,
-    ),
+    // Every screen's app bar opens it, offline too: its code is there from the start.
+    about: AboutScreen,
     audioPlayer: lazyView(
       () =>
         Promise.all([import("./player-view"), adapters.player(), adapters.later()]).then(

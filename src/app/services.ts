@@ -13,10 +13,10 @@ import { offlineNotice } from "../shell/offline-notice";
 import { orientationObserver } from "../shell/orientation-observer";
 import { oneAtATime } from "../shell/press-guards";
 import { RouteTracker } from "../shell/route-tracker";
+import { createLaunchExternal } from "../web/launch-external";
 import { type LaunchOutcome, reportingRefusalsOnce } from "../web/launch-refusals";
 import { type AdBannerSlot, adBannerSlot } from "./ad-banner-slot";
 import type { Adapters } from "./adapters";
-import { once } from "./once";
 import { screenViews } from "./screen-views";
 
 /**
@@ -57,20 +57,13 @@ export function createServices(
   adapters.connectivity.online$.subscribe((value) => {
     online = value;
   });
-  // One launch of an address at a time: a second press while the first is opening (or while
-  // the launcher's code loads, on the first press) is ignored.
-  const launch = once(async () => {
-    const [{ createLaunchExternal }, later] = await Promise.all([
-      import("../web/launch-external"),
-      adapters.later(),
-    ]);
-    return createLaunchExternal(later.linkLauncher, () => online);
-  });
+  // One launch of an address at a time: a second press while the first is opening is ignored.
+  const launch = createLaunchExternal(adapters.linkLauncher, () => online);
   const launches = oneAtATime();
   const launchExternal = async (url: string): Promise<LaunchOutcome> => {
     let outcome: LaunchOutcome = "launched";
     await launches(url, async () => {
-      outcome = await (await launch())(url);
+      outcome = await launch(url);
     });
     return outcome;
   };
