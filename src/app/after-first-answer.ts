@@ -33,7 +33,8 @@ export function startServices(
 
 /**
  * Fetches and compiles the code of the screens and controls that load on first use, so that
- * opening one later waits for its data only. A failure here changes nothing: the screen loads it again.
+ * opening one later waits for its data only. A failure here changes nothing: each loads its
+ * code on first use all the same.
  */
 export function prefetchScreens(adapters: Pick<Adapters, "webView">): void {
   for (const load of [
