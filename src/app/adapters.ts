@@ -82,7 +82,10 @@ function linkLauncher(win: Window, native: boolean): LinkLauncher {
   };
 }
 
-/** The platform adapters for this run: with `laterAdapters`, the only place that tells web from native. */
+/**
+ * The platform adapters for this run: with `laterAdapters`, the only place that tells web from
+ * native.
+ */
 export function platformAdapters(
   win: Window = window,
   errorReporter: ErrorReporter = sentryReporter(),
