@@ -9,6 +9,7 @@ import { longTasks } from "./figures/long-tasks.mjs";
 import { offlinePaint } from "./figures/offline-paint.mjs";
 import { dashboardBytes, firstTapBytes } from "./figures/page-weight.mjs";
 import { playerOpen, playPress } from "./figures/player.mjs";
+import { scaleHeap, scaleInput, scaleOpen } from "./figures/scale.mjs";
 import { startScriptSize } from "./figures/start-script-size.mjs";
 import { tapToSound } from "./figures/tap-to-sound.mjs";
 import { startAppServer } from "./lib/app-server.mjs";
@@ -32,6 +33,9 @@ const ALL = [
   tapToSound,
   heapGrowth,
   soundListHeap,
+  scaleOpen,
+  scaleInput,
+  scaleHeap,
 ];
 const FIGURES = ONLY ? ALL.filter((figure) => ONLY.includes(figure.name)) : ALL;
 

@@ -4,7 +4,9 @@ import { heapObjects } from "../lib/heap-objects.mjs";
 import { eachRun } from "../lib/runs.mjs";
 import { median } from "../lib/stats.mjs";
 
-const LIST_LOADED = ".stack-entry:not([hidden]) section.screen-audioPlayer ol li:nth-child(14)";
+/** The last of `count` rows of the player's loaded list. */
+const listLoaded = (count) =>
+  `.stack-entry:not([hidden]) section.screen-audioPlayer ol li:nth-child(${count})`;
 const DASHBOARD = ".stack-entry:not([hidden]) button.item-card";
 
 const MB = 1024 * 1024;
@@ -21,9 +23,9 @@ async function heapAfterGc(session) {
 }
 
 /** Opens the player from the dashboard until its list is loaded, then goes back. */
-async function cycle(page) {
+async function cycle(page, server) {
   await tapText(page, DASHBOARD, "Play Now");
-  await page.locator(LIST_LOADED).first().waitFor();
+  await page.locator(listLoaded(server.tracks)).first().waitFor();
   await tapText(page, '.stack-entry:not([hidden]) button[aria-label="Back"]');
   await page.locator(DASHBOARD).first().waitFor();
 }
@@ -39,26 +41,27 @@ async function run(browser, server) {
   // The error reporter's SDK loads a few seconds after the first screen answers: both heaps hold
   // it, so that what grows between them is the cycles' alone.
   await page.waitForFunction(() => "__SENTRY__" in globalThis, null, { timeout: 30_000 });
-  for (let i = 0; i < 5; i += 1) await cycle(page);
+  for (let i = 0; i < 5; i += 1) await cycle(page, server);
   const after5 = await heapAfterGc(session);
-  for (let i = 5; i < 50; i += 1) await cycle(page);
+  for (let i = 5; i < 50; i += 1) await cycle(page, server);
   const after50 = await heapAfterGc(session);
   await context.close();
   return { after50, after5 };
 }
 
 /**
- * A fresh page: the used JS heap once the player's sound list has loaded, after a full GC. The
- * page is driven by the debugging protocol alone, so that the heap is the app's, not the driver's.
+ * A fresh page of `app`: the used JS heap once the player's sound list has loaded, after a full
+ * GC. The page is driven by the debugging protocol alone, so that the heap is the app's, not the
+ * driver's.
  */
-async function atSoundList(browser, server) {
+export async function atSoundList(browser, app) {
   const { context, page } = await freshPage(browser);
   const driver = await cdpDriver(context, page);
   await driver.session.send("HeapProfiler.enable");
-  await driver.goto(`${server.url}/?ads=off`);
+  await driver.goto(`${app.url}/?ads=off`);
   await driver.tap(".item-card-cover");
   await driver.tap(DASHBOARD, "Play Now");
-  await driver.waitFor(LIST_LOADED);
+  await driver.waitFor(listLoaded(app.tracks));
   for (let i = 0; i < 3; i += 1) await driver.session.send("HeapProfiler.collectGarbage");
   const { usedSize } = await driver.session.send("Runtime.getHeapUsage");
   await context.close();

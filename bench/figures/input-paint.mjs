@@ -9,7 +9,7 @@ const KEY = ["keydown", "keypress", "beforeinput", "input", "keyup"];
  * Notes, for every input event, the time from the event until the frame after it has been
  * painted (a message posted from the next animation frame arrives after that paint).
  */
-function recordInputPaints(types) {
+export function recordInputPaints(types) {
   window.inputPaints = [];
   for (const type of types) {
     window.addEventListener(
@@ -62,7 +62,7 @@ async function interaction(page, act) {
  * The median of three of an interaction (`act(i)` for i = 0, 1, 2), each after the page has
  * settled (the search waits 250 ms for typing to pause): a paint can fall anywhere in a frame.
  */
-async function threeOf(page, act, after = async () => {}) {
+export async function threeOf(page, act, after = async () => {}) {
   const times = [];
   for (let i = 0; i < 3; i += 1) {
     times.push(await interaction(page, () => act(i)));
@@ -72,25 +72,50 @@ async function threeOf(page, act, after = async () => {}) {
   return median(times);
 }
 
-/** One fresh run through the three interactions, each beside its no-op control's. */
-async function run(browser, server) {
+/**
+ * A fresh page of `app` on its main dashboard, every input's paint noted; `before` runs there
+ * before the CPU is slowed 4x.
+ */
+export async function inputPage(browser, app, before = async () => {}) {
   const { context, page } = await freshPage(browser);
   await context.addInitScript(recordInputPaints, [...TAP, ...KEY]);
-  await page.goto(`${server.url}/?ads=off`);
+  await page.goto(`${app.url}/?ads=off`);
   await tapText(page, ".item-card-cover");
   await page.locator(".stack-entry:not([hidden]) button.item-card").first().waitFor();
-  await page.evaluate(addNoOpControls);
+  await before(page);
   await throttleCpu(page, 4);
+  return { context, page };
+}
+
+/** Opens the search and answers the median of three keystrokes' paints; `floor` runs first. */
+export async function searchKeystrokes(page, floor = async () => {}) {
   await tapText(page, 'button[aria-label="Search"]');
   await page.locator('input[type="search"]').first().waitFor();
-  await page.focus("#bench-no-op-field");
-  const keyFloor = await threeOf(page, () => page.keyboard.press("a"));
+  await floor();
   await page.focus('input[type="search"]');
   const keystroke = await threeOf(page, (i) => page.keyboard.press("Tar"[i]));
   await page.keyboard.press("Escape");
+  return keystroke;
+}
 
+/** Opens the player from the dashboard until all `app.tracks` rows of its list are there. */
+export async function openPlayer(page, app) {
   await tapText(page, "button.item-card", "Play Now");
-  await page.locator("section.screen-audioPlayer ol li:nth-child(14) button.track-row").waitFor();
+  const last = `section.screen-audioPlayer ol li:nth-child(${app.tracks}) button.track-row`;
+  // Hundreds of tracks, each measured in turn with the CPU slowed, take a while to load.
+  await page.locator(last).waitFor({ timeout: 180_000 });
+}
+
+/** One fresh run through the three interactions, each beside its no-op control's. */
+async function run(browser, server) {
+  const { context, page } = await inputPage(browser, server, (p) => p.evaluate(addNoOpControls));
+  let keyFloor;
+  const keystroke = await searchKeystrokes(page, async () => {
+    await page.focus("#bench-no-op-field");
+    keyFloor = await threeOf(page, () => page.keyboard.press("a"));
+  });
+
+  await openPlayer(page, server);
   const tapFloor = await threeOf(page, () => tapText(page, "#bench-no-op"));
   const track = await threeOf(page, (i) => tapText(page, ".track-row", `Tarvel Sound ${i + 3} `));
   const speedMenu = await threeOf(

@@ -4,10 +4,12 @@ import { appAndFloor, median } from "../lib/stats.mjs";
 import { trackFiles } from "../lib/track-files.mjs";
 
 /**
- * The floor of opening the player: the same 14 durations measured one after another by a bare
- * audio element each, and the same 14 tags read as byte ranges (header, then the tag).
+ * The floor of opening the player: the same durations measured one after another by a bare
+ * audio element each, and the same tags read as byte ranges (header, then the tag).
  */
-const tracksFloorPage = (files) => `<!doctype html><meta charset="utf-8"><script type="module">
+export const tracksFloorPage = (
+  files,
+) => `<!doctype html><meta charset="utf-8"><script type="module">
 const files = ${JSON.stringify(files)};
 const start = performance.now();
 for (const file of files) {
@@ -99,7 +101,7 @@ function pressPlay(button, presses) {
   });
 }
 
-async function tracksFloorTime(browser, url) {
+export async function tracksFloorTime(browser, url) {
   const { context, page } = await freshPage(browser);
   await page.goto(url);
   const time = await (await page.waitForFunction(() => window.done)).jsonValue();
@@ -108,33 +110,33 @@ async function tracksFloorTime(browser, url) {
 }
 
 /** The app on its main dashboard, its audio elements' plays noted. */
-async function dashboard(browser, server) {
+async function dashboard(browser, app) {
   const { context, page } = await freshPage(browser);
   await context.addInitScript(notePlays);
-  await page.goto(`${server.url}/?ads=off`);
+  await page.goto(`${app.url}/?ads=off`);
   await page.getByRole("button", { name: "cover" }).click();
-  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).waitFor();
+  await page.getByRole("button", { name: app.card }).waitFor();
   return { context, page };
 }
 
 const ROWS = "section.screen-audioPlayer ol li button.track-row";
 
-/** From the press of the player card until the 14 rows of the loaded list are there. */
-async function openTime(browser, server) {
-  const { context, page } = await dashboard(browser, server);
-  const card = page.getByRole("button", { name: "Tarvel Sounds Play Now" });
+/** From the press of the player card until every row of the app's loaded list is there. */
+export async function openTime(browser, app) {
+  const { context, page } = await dashboard(browser, app);
+  const card = page.getByRole("button", { name: app.card });
   const time = await card.evaluate(
-    (button, rows) =>
+    (button, [rows, count]) =>
       new Promise((resolve) => {
         const start = performance.now();
         new MutationObserver((_, observer) => {
-          if (document.querySelectorAll(rows).length < 14) return;
+          if (document.querySelectorAll(rows).length < count) return;
           observer.disconnect();
           resolve(performance.now() - start);
         }).observe(document.body, { childList: true, subtree: true });
         button.click();
       }),
-    ROWS,
+    [ROWS, app.tracks],
   );
   await context.close();
   return time;
@@ -143,7 +145,7 @@ async function openTime(browser, server) {
 /** The app's player, loaded, then its play button pressed (see `pressPlay`). */
 async function playTime(browser, server) {
   const { context, page } = await dashboard(browser, server);
-  await page.getByRole("button", { name: "Tarvel Sounds Play Now" }).click();
+  await page.getByRole("button", { name: server.card }).click();
   await page.locator(ROWS).nth(13).waitFor();
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   const time = await page

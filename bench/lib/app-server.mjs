@@ -2,6 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
+import { makeScaleApp } from "./scale-app.mjs";
+import { playerFacts, trackFiles } from "./track-files.mjs";
 
 // The picture the app's shell paints in this browser (it reads WebP; the bench's screens are 1x).
 export const SPLASH = "/downloaded_assets/file_1635511256119-540w.webp";
@@ -17,10 +19,21 @@ const FLOOR_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <style>html,body{margin:0;height:100%}${SPLASH_CSS}</style>
 </head><body><div class="cover"></div></body></html>`;
 
-/** Builds the production app with its manifest, adds the floor pages, and serves it all. */
-export async function startAppServer() {
+/**
+ * Builds the app of the folder `app` (the shipped one when undefined) with its manifest into a
+ * temp folder of its own and serves it: its address, its player's facts, and a way to add pages.
+ */
+async function buildAndServe(app) {
   const outDir = mkdtempSync(join(tmpdir(), "tarvel-bench-"));
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  const given = process.env.APP;
+  if (app) process.env.APP = app;
+  else delete process.env.APP;
+  try {
+    await build({ logLevel: "warn", build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    if (given === undefined) delete process.env.APP;
+    else process.env.APP = given;
+  }
   const server = await preview({
     logLevel: "warn",
     build: { outDir },
@@ -28,21 +41,51 @@ export async function startAppServer() {
   });
   const { port } = server.httpServer.address();
   const url = `http://127.0.0.1:${port}`;
-  // Each floor page is the entry of an app of its own under fixtures/: the server sends every
-  // other document with the web view's script-free policy.
-  const addPage = (name, html) => {
-    mkdirSync(join(outDir, "fixtures", name), { recursive: true });
-    writeFileSync(join(outDir, "fixtures", name, "index.html"), html);
-    return `${url}/fixtures/${name}/`;
-  };
   return {
     outDir,
     url,
-    addPage,
-    floorUrl: addPage("bench-floor", FLOOR_PAGE),
+    ...playerFacts(app),
+    files: trackFiles(app),
+    // Each floor page is the entry of an app of its own under fixtures/: the server sends every
+    // other document with the web view's script-free policy.
+    addPage(name, html) {
+      mkdirSync(join(outDir, "fixtures", name), { recursive: true });
+      writeFileSync(join(outDir, "fixtures", name, "index.html"), html);
+      return `${url}/fixtures/${name}/`;
+    },
     async close() {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Tracks of the app that the scale figures set beside the shipped one. */
+const SCALE_TRACKS = 300;
+
+/**
+ * Serves the shipped app with the floor pages. `scaleApp()` makes, builds and serves the app of
+ * many tracks on first use, once per bench run, on a server of its own.
+ */
+export async function startAppServer() {
+  const shipped = await buildAndServe(undefined);
+  let scale;
+  return {
+    ...shipped,
+    floorUrl: shipped.addPage("bench-floor", FLOOR_PAGE),
+    scaleApp() {
+      scale ??= makeScaleApp(SCALE_TRACKS).then(async ({ folder, temp }) => ({
+        ...(await buildAndServe(folder)),
+        temp,
+      }));
+      return scale;
+    },
+    async close() {
+      await shipped.close();
+      if (!scale) return;
+      const app = await scale;
+      await app.close();
+      rmSync(app.temp, { recursive: true, force: true });
     },
   };
 }
