@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { options, type VNode } from "preact";
 import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames } from "../platform/frame/fake";
@@ -9,6 +10,7 @@ import { afterFrameSource, LONGEST_LOAD_WAIT_FRAMES } from "./after-frame-source
 import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
 import { SeekBar } from "./seek-bar";
+import { trackItems } from "./testing/tracks";
 import { TrackList } from "./track-list";
 import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
 
@@ -255,6 +257,73 @@ describe("TrackList", () => {
     });
     expect(only.getAttribute("aria-pressed")).toBe("true");
     expect(favourites.state.only).toBe(true);
+  });
+
+  /** The rows (and their marks) that render, by their index, from now until `take`. */
+  function rowRenders() {
+    const seen = new Set<number>();
+    const previous = options.diffed;
+    // Function components run whenever they are visited; a row left as it was is not visited.
+    options.diffed = (vnode: VNode<{ index?: number }>) => {
+      const { type, props } = vnode;
+      const isFunction = typeof type === "function" && !type.prototype?.render;
+      if (isFunction && props.index !== undefined) seen.add(props.index);
+      previous?.(vnode);
+    };
+    afterEach(() => {
+      options.diffed = previous;
+    });
+    return () => {
+      const rows = [...seen].sort((a, b) => a - b);
+      seen.clear();
+      return rows;
+    };
+  }
+
+  it("redraws only the rows that a change concerns, in a list of hundreds", () => {
+    const many = trackItems(300);
+    const { player, update } = source({
+      tracks: many,
+      listed: many,
+      currentItem: many[0],
+      isActive: true,
+    });
+    const frames = new FakeFrames();
+    const favourites = new Favourites(new FakePreferences(), memoryLogger());
+    const later = afterFrameSource(player, frames);
+    render(
+      <TrackList
+        player={player}
+        later={later}
+        favourites={favourites}
+        onTap={() => undefined}
+        frames={frames}
+      />,
+    );
+    act(() => frames.draw());
+    const rendered = rowRenders();
+
+    update({ currentItem: many[249], currentIndex: 249, isPlaying: true });
+    expect(rendered()).toEqual([0, 249]);
+    // The marks follow one deferred stream for the whole list, not one per row.
+    expect(frames.pending).toBeLessThanOrEqual(2);
+    act(() => {
+      frames.draw();
+      frames.draw();
+    });
+    expect(rendered()).toEqual([0, 249]);
+    expect(document.querySelector(".row-mark.playing")?.closest("li")?.textContent).toContain(
+      "Track 250 -",
+    );
+
+    for (let position = 1000; position <= 5000; position += 1000) update({ position });
+    act(() => frames.draw());
+    expect(rendered()).toEqual([]);
+
+    act(() => {
+      fireEvent.click(screen.getByRole("button", { name: "Favourite Track 100" }));
+    });
+    expect(rendered()).toEqual([99]);
   });
 
   it("shows a message in place of an empty list of favourites", () => {

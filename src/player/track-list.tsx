@@ -1,10 +1,19 @@
+import { Component } from "preact";
 import { useId, useLayoutEffect, useMemo, useRef } from "preact/hooks";
 import type { FrameScheduler } from "../platform/frame/api";
+import { shallowEqual } from "../shell/state-holder";
 import { useObservable } from "../shell/use-observable";
 import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
 import type { Favourites } from "./favourites";
 import { rowOf } from "./listing";
 import type { PlayerState, TrackItem } from "./player-state";
+import {
+  isCurrentRow,
+  type RowMark,
+  rowMarkOf,
+  TrackListFocus,
+  useRowFocus,
+} from "./track-list-focus";
 import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
 import "./track-list.css";
 
@@ -15,16 +24,6 @@ export function rowText(item: TrackItem): string {
 
 const listedOf = (state: PlayerState) => state.listed;
 const tracksOf = (state: PlayerState) => state.tracks;
-
-/** How a row marks its track: the current one, playing or paused, or none. */
-export type RowMark = "none" | "current" | "playing" | "paused";
-
-/** While this screen plays, the current row says whether it plays; otherwise it is the pick. */
-function markOf(state: PlayerState, isCurrent: boolean): RowMark {
-  if (!isCurrent) return "none";
-  if (!state.isActive) return "current";
-  return state.isPlaying ? "playing" : "paused";
-}
 
 /** The current track while this screen plays it, when the listed rows do not hold it. */
 const outsideOf = (state: PlayerState): TrackItem | undefined =>
@@ -44,15 +43,11 @@ function PlayingMark({
   index,
   textId,
 }: {
-  later: PlayerStateSource;
+  later: TrackListFocus;
   index: number;
   textId: string;
 }) {
-  const markFor = useMemo(
-    () => (state: PlayerState) => markOf(state, rowOf(state.listed, state.currentItem) === index),
-    [index],
-  );
-  const mark = usePlayerSelection(later, markFor);
+  const mark = useRowFocus(later, index, rowMarkOf);
   const text = MARK_TEXT[mark];
   if (!text) return null;
   return (
@@ -84,9 +79,9 @@ function moveAmongRows(event: KeyboardEvent) {
 }
 
 interface TrackRowProps {
-  readonly player: PlayerStateSource;
-  /** The deferred state: the mark is not the answer to a tap, and follows in a later frame. */
-  readonly later: PlayerStateSource;
+  readonly focus: TrackListFocus;
+  /** The deferred state's: the mark is not the answer to a tap, and follows in a later frame. */
+  readonly later: TrackListFocus;
   readonly item: TrackItem;
   readonly index: number;
   /** Its place in the whole catalogue, shown whichever rows are listed. */
@@ -99,15 +94,11 @@ interface TrackRowProps {
 
 /**
  * One row and its heart. The row follows only whether it is the current one (the playing one
- * while this screen owns playback, else the one picked): a tap redraws two rows, not all.
+ * while this screen owns playback, else the one picked).
  */
-function TrackRow(props: TrackRowProps) {
-  const { player, later, item, index, number, favourite, favourites, onTap, frames } = props;
-  const isCurrent = useMemo(
-    () => (state: PlayerState) => rowOf(state.listed, state.currentItem) === index,
-    [index],
-  );
-  const current = usePlayerSelection(player, isCurrent);
+function TrackRowView(props: TrackRowProps) {
+  const { focus, later, item, index, number, favourite, favourites, onTap, frames } = props;
+  const current = useRowFocus(focus, index, isCurrentRow);
   const markId = useId();
   const row = useRef<HTMLButtonElement>(null);
   const tapped = useRef(false);
@@ -151,6 +142,20 @@ function TrackRow(props: TrackRowProps) {
   );
 }
 
+/**
+ * A row draws again only when one of its props changes, and they stay the same while its track
+ * and heart do: a tap redraws two rows, a heart one, of however many.
+ */
+class TrackRow extends Component<TrackRowProps> {
+  override shouldComponentUpdate(next: TrackRowProps): boolean {
+    return !shallowEqual(next, this.props);
+  }
+
+  override render(props: TrackRowProps) {
+    return <TrackRowView {...props} />;
+  }
+}
+
 interface TrackListProps {
   readonly player: PlayerStateSource;
   readonly later: PlayerStateSource;
@@ -174,6 +179,8 @@ function OutsideCurrent({ player }: { player: PlayerStateSource }) {
 export function TrackList({ player, later, favourites, onTap, frames }: TrackListProps) {
   const listed = usePlayerSelection(player, listedOf);
   const tracks = usePlayerSelection(player, tracksOf);
+  const focus = useMemo(() => new TrackListFocus(player), [player]);
+  const laterFocus = useMemo(() => new TrackListFocus(later), [later]);
   // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
   const numbers = useMemo(() => new Map(tracks.map((track, i) => [track.id, i + 1])), [tracks]);
   const { ids, only } = useObservable(favourites.state$, favourites.state);
@@ -191,8 +198,8 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
             // Titles may repeat; a row is its position in the list.
             <TrackRow
               key={index}
-              player={player}
-              later={later}
+              focus={focus}
+              later={laterFocus}
               item={item}
               index={index}
               number={numbers.get(item.id) ?? index + 1}
