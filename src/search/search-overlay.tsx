@@ -1,9 +1,10 @@
 import "virtual:icon-glyphs";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef } from "preact/hooks";
 import { useCloseOnBack } from "../shell/close-on-back";
 import { MaterialIcon } from "../shell/icon";
 import { searchButtonIdOf, searchFieldIdOf } from "./search-ids";
 import { SearchPanel } from "./search-panel";
+import type { SearchResult } from "./search-screens";
 import type { SearchController } from "./search-state";
 import { panelOf, type SearchState } from "./search-view-state";
 import "./search-overlay.css";
@@ -82,6 +83,11 @@ export function SearchLayer({
 }: OverlayProps & { onError: (error: unknown) => void }) {
   const panel = panelOf(state);
   const shown = panel !== "hidden";
+  // The same callback from keystroke to keystroke, so that the results need not be drawn again.
+  const onChoose = useMemo(
+    () => (result: SearchResult) => search.choose(result).catch(onError),
+    [search, onError],
+  );
   return (
     <div class={shown ? "search-layer shown" : "search-layer"} inert={!shown}>
       <button
@@ -93,11 +99,7 @@ export function SearchLayer({
       />
       {shown && (
         <div class="search-panel">
-          <SearchPanel
-            panel={panel}
-            state={state}
-            onChoose={(result) => search.choose(result).catch(onError)}
-          />
+          <SearchPanel panel={panel} state={state} onChoose={onChoose} />
         </div>
       )}
     </div>

@@ -1,3 +1,5 @@
+import { Component } from "preact";
+import { shallowEqual } from "../shell/state-holder";
 import { resultTitle, type SearchResult } from "./search-screens";
 import type { SearchPanel as Panel, SearchState } from "./search-view-state";
 
@@ -18,6 +20,35 @@ function ResultTexts({ result: { screen, track } }: { result: SearchResult }) {
       )}
     </>
   );
+}
+
+interface ResultListProps {
+  readonly results: readonly SearchResult[];
+  readonly onChoose: (result: SearchResult) => void;
+}
+
+/**
+ * The results, drawn again only when they change: a keystroke while hundreds of tracks are
+ * listed redraws the field and the progress bar, not every result under them.
+ */
+class ResultList extends Component<ResultListProps> {
+  override shouldComponentUpdate(next: ResultListProps): boolean {
+    return !shallowEqual(next, this.props);
+  }
+
+  override render({ results, onChoose }: ResultListProps) {
+    return (
+      <ul class="search-results" aria-label="Search results">
+        {results.map((result) => (
+          <li key={`${result.screen.route} ${result.track?.index ?? ""}`}>
+            <button type="button" class="search-result" onClick={() => onChoose(result)}>
+              <ResultTexts result={result} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  }
 }
 
 /** The result panel: an error line, a spinner, "No matches found" or the result list. */
@@ -45,15 +76,7 @@ export function SearchPanel({ panel, state, onChoose }: SearchPanelProps) {
           ) : (
             <div class="search-gap" />
           )}
-          <ul class="search-results" aria-label="Search results">
-            {state.results.map((result) => (
-              <li key={`${result.screen.route} ${result.track?.index ?? ""}`}>
-                <button type="button" class="search-result" onClick={() => onChoose(result)}>
-                  <ResultTexts result={result} />
-                </button>
-              </li>
-            ))}
-          </ul>
+          <ResultList results={state.results} onChoose={onChoose} />
         </div>
       );
   }
