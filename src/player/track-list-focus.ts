@@ -1,7 +1,6 @@
-import { useMemo } from "preact/hooks";
-import { distinctUntilChanged, map, type Observable, shareReplay } from "rxjs";
+import { useEffect, useState } from "preact/hooks";
+import type { Subscription } from "rxjs";
 import { shallowEqual } from "../shell/state-holder";
-import { useObservable } from "../shell/use-observable";
 import { rowOf } from "./listing";
 import type { PlayerState } from "./player-state";
 import type { PlayerStateSource } from "./use-player-fields";
@@ -23,26 +22,53 @@ function focusOf(state: PlayerState): ListFocus {
 }
 
 /**
- * The list's current row, worked out once per state for all rows: every row follows this one
- * stream, which changes only when the current row or its mark does. A position tick costs the
- * rows nothing, and a tap searches the list once, not once per row.
+ * The list's current row, worked out once per state for all rows. Each row listens under its
+ * index, and a change tells the row that stops being current and the row that becomes it, no
+ * other: a position tick costs the rows nothing, and a tap searches the list once and wakes two
+ * rows, however many there are.
  */
 export class TrackListFocus {
-  readonly focus$: Observable<ListFocus>;
+  private readonly rows = new Map<number, Set<() => void>>();
+  private subscription: Subscription | undefined;
+  /** What the rows show while they listen; worked out from the latest state before that. */
+  private shown: ListFocus | undefined;
   private last: { readonly state: PlayerState; readonly focus: ListFocus } | undefined;
 
-  constructor(private readonly source: PlayerStateSource) {
-    this.focus$ = source.state$.pipe(
-      map((state) => this.of(state)),
-      distinctUntilChanged(shallowEqual),
-      // Rows that come later (the list grows, a filter is lifted) start from the latest.
-      shareReplay({ bufferSize: 1, refCount: true }),
-    );
+  constructor(private readonly source: PlayerStateSource) {}
+
+  get focus(): ListFocus {
+    return this.shown ?? this.of(this.source.state);
   }
 
-  /** The focus of the latest state: each row starts from it. */
-  get focus(): ListFocus {
-    return this.of(this.source.state);
+  /** Calls `listener` when row `index`'s focus may have changed; answers how to stop. */
+  listen(index: number, listener: () => void): () => void {
+    const listeners = this.rows.get(index) ?? new Set();
+    this.rows.set(index, listeners);
+    listeners.add(listener);
+    if (!this.subscription) {
+      this.shown = this.focus;
+      this.subscription = this.source.state$.subscribe((state) => this.show(this.of(state)));
+    }
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.rows.delete(index);
+      if (this.rows.size > 0) return;
+      this.subscription?.unsubscribe();
+      this.subscription = undefined;
+      this.shown = undefined;
+    };
+  }
+
+  private show(next: ListFocus): void {
+    const before = this.shown;
+    this.shown = next;
+    if (!before || shallowEqual(before, next)) return;
+    this.tell(before.row);
+    if (next.row !== before.row) this.tell(next.row);
+  }
+
+  private tell(row: number): void {
+    for (const listener of this.rows.get(row) ?? []) listener();
   }
 
   private of(state: PlayerState): ListFocus {
@@ -67,13 +93,12 @@ export function useRowFocus<T>(
   index: number,
   select: (focus: ListFocus, index: number) => T,
 ): T {
-  const selected$ = useMemo(
-    () =>
-      list.focus$.pipe(
-        map((focus) => select(focus, index)),
-        distinctUntilChanged(),
-      ),
-    [list, index, select],
-  );
-  return useObservable(selected$, select(list.focus, index));
+  const [value, setValue] = useState(() => select(list.focus, index));
+  useEffect(() => {
+    const update = () => setValue(() => select(list.focus, index));
+    // A change between the first drawing and now is taken up at once.
+    update();
+    return list.listen(index, update);
+  }, [list, index, select]);
+  return value;
 }
