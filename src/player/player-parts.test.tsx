@@ -263,7 +263,8 @@ describe("TrackList", () => {
   function rowRenders() {
     const seen = new Set<number>();
     const previous = options.diffed;
-    // Function components run whenever they are visited; a row left as it was is not visited.
+    // A row's mark (a function component) runs whenever its row is drawn or it changes itself;
+    // a row left as it was is not visited.
     options.diffed = (vnode: VNode<{ index?: number }>) => {
       const { type, props } = vnode;
       const isFunction = typeof type === "function" && !type.prototype?.render;

@@ -1,5 +1,6 @@
-import { Component } from "preact";
-import { useId, useLayoutEffect, useMemo, useRef } from "preact/hooks";
+import { Component, createRef } from "preact";
+import { useId, useMemo } from "preact/hooks";
+import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
 import { shallowEqual } from "../shell/state-holder";
 import { useObservable } from "../shell/use-observable";
@@ -90,69 +91,110 @@ interface TrackRowProps {
   readonly favourites: Favourites;
   readonly onTap: (index: number) => void;
   readonly frames: FrameScheduler;
+  /** The list's own id, which the row's mark text's id starts with. */
+  readonly listId: string;
+}
+
+interface TrackRowState {
+  readonly current: boolean;
 }
 
 /**
  * One row and its heart. The row follows only whether it is the current one (the playing one
- * while this screen owns playback, else the one picked).
+ * while this screen owns playback, else the one picked), and draws again only when that or one
+ * of its props changes: a tap redraws two rows, a heart one, of however many. A class without
+ * hooks, so that each of hundreds of rows keeps as little as it can.
  */
-function TrackRowView(props: TrackRowProps) {
-  const { focus, later, item, index, number, favourite, favourites, onTap, frames } = props;
-  const current = useRowFocus(focus, index, isCurrentRow);
-  const markId = useId();
-  const row = useRef<HTMLButtonElement>(null);
-  const tapped = useRef(false);
+class TrackRow extends Component<TrackRowProps, TrackRowState> {
+  private readonly row = createRef<HTMLButtonElement>();
+  private tapped = false;
+  private stopListening: (() => void) | undefined;
+  private cancelScroll: Cancel | undefined;
 
-  // A row that moves into place otherwise (a skip, the next track) is scrolled into view, after
-  // the frame that shows it: the scroll forces a layout. A tapped row is where the finger is.
-  // Asked for as the row is drawn, so that the frame's own deferred work takes it along.
-  useLayoutEffect(() => {
-    const wasTapped = tapped.current;
-    tapped.current = false;
-    if (!current || wasTapped) return;
-    return frames.afterFrame(() => row.current?.scrollIntoView?.({ block: "nearest" }));
-  }, [current, frames]);
+  private readonly tap = () => {
+    // A tap on the current row changes nothing that would clear the mark.
+    this.tapped = !this.state.current;
+    this.props.onTap(this.props.index);
+  };
 
-  return (
-    <li class={current ? "track-item current" : "track-item"}>
-      <button
-        ref={row}
-        type="button"
-        class="track-row"
-        aria-current={current ? "true" : undefined}
-        aria-describedby={current ? markId : undefined}
-        onClick={() => {
-          // A tap on the current row changes nothing that would clear the mark.
-          tapped.current = !current;
-          onTap(index);
-        }}
-      >
-        <span class="track-number" aria-hidden="true">
-          {number}
-        </span>
-        <span class="track-text">{rowText(item)}</span>
-        <PlayingMark later={later} index={index} textId={markId} />
-      </button>
-      <FavouriteToggle
-        title={item.title}
-        on={favourite}
-        onToggle={() => favourites.toggle(item.id)}
-      />
-    </li>
-  );
-}
+  private readonly toggle = () => this.props.favourites.toggle(this.props.item.id);
 
-/**
- * A row draws again only when one of its props changes, and they stay the same while its track
- * and heart do: a tap redraws two rows, a heart one, of however many.
- */
-class TrackRow extends Component<TrackRowProps> {
-  override shouldComponentUpdate(next: TrackRowProps): boolean {
-    return !shallowEqual(next, this.props);
+  constructor(props: TrackRowProps) {
+    super(props);
+    this.state = { current: isCurrentRow(props.focus.focus, props.index) };
   }
 
-  override render(props: TrackRowProps) {
-    return <TrackRowView {...props} />;
+  override componentDidMount(): void {
+    this.listen();
+    this.followed();
+  }
+
+  override shouldComponentUpdate(next: TrackRowProps, state: TrackRowState): boolean {
+    return state.current !== this.state.current || !shallowEqual(next, this.props);
+  }
+
+  override componentDidUpdate(previous: TrackRowProps, before: TrackRowState): void {
+    if (previous.focus !== this.props.focus || previous.index !== this.props.index) {
+      this.stopListening?.();
+      this.listen();
+    }
+    if (before.current !== this.state.current) this.followed();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening?.();
+    this.cancelScroll?.();
+  }
+
+  private listen(): void {
+    const { focus, index } = this.props;
+    const update = () => {
+      const current = isCurrentRow(focus.focus, index);
+      if (current !== this.state.current) this.setState({ current });
+    };
+    // A change between the first drawing and now is taken up at once.
+    update();
+    this.stopListening = focus.listen(index, update);
+  }
+
+  /**
+   * A row that moves into place otherwise (a skip, the next track) is scrolled into view, after
+   * the frame that shows it: the scroll forces a layout. A tapped row is where the finger is.
+   * Asked for as the row is drawn, so that the frame's own deferred work takes it along.
+   */
+  private followed(): void {
+    this.cancelScroll?.();
+    this.cancelScroll = undefined;
+    const wasTapped = this.tapped;
+    this.tapped = false;
+    if (!this.state.current || wasTapped) return;
+    this.cancelScroll = this.props.frames.afterFrame(() =>
+      this.row.current?.scrollIntoView?.({ block: "nearest" }),
+    );
+  }
+
+  override render({ later, item, index, number, favourite, listId }: TrackRowProps) {
+    const { current } = this.state;
+    const markId = `${listId}-mark-${index}`;
+    return (
+      <li class={current ? "track-item current" : "track-item"}>
+        <button
+          ref={this.row}
+          type="button"
+          class="track-row"
+          aria-current={current ? "true" : undefined}
+          aria-describedby={current ? markId : undefined}
+          onClick={this.tap}
+        >
+          <span class="track-number" aria-hidden="true">
+            {number}
+          </span>
+          <span class="track-text">{rowText(item)}</span>
+          <PlayingMark later={later} index={index} textId={markId} />
+        </button>
+        <FavouriteToggle title={item.title} on={favourite} onToggle={this.toggle} />
+      </li>
+    );
   }
 }
 
@@ -179,6 +221,7 @@ function OutsideCurrent({ player }: { player: PlayerStateSource }) {
 export function TrackList({ player, later, favourites, onTap, frames }: TrackListProps) {
   const listed = usePlayerSelection(player, listedOf);
   const tracks = usePlayerSelection(player, tracksOf);
+  const listId = useId();
   const focus = useMemo(() => new TrackListFocus(player), [player]);
   const laterFocus = useMemo(() => new TrackListFocus(later), [later]);
   // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
@@ -207,6 +250,7 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
               favourites={favourites}
               onTap={onTap}
               frames={frames}
+              listId={listId}
             />
           ))}
         </ol>
