@@ -22,9 +22,18 @@ function centreRow(page, n) {
   });
 }
 
-/** Both apps, the shipped one first, each run measuring one and then the other. */
-async function bothApps(server) {
-  return { shipped: server, many: await server.scaleApp() };
+/**
+ * Both apps, and `each(label, measure)`: `measure(app, name)` on the shipped app and then on the
+ * many, `runs` times, so that a machine growing busier weighs on both alike.
+ */
+async function bothApps(server, runs) {
+  const apps = { shipped: server, many: await server.scaleApp() };
+  const each = (label, measure) =>
+    eachRun(label, runs, async () => ({
+      shipped: await measure(apps.shipped, "shipped"),
+      many: await measure(apps.many, "many"),
+    }));
+  return { apps, each };
 }
 
 const ratioName = ({ many, shipped }) => `${many.tracks} tracks / ${shipped.tracks} tracks`;
@@ -40,23 +49,17 @@ function ratioRow(figure, results, key, most, unit = "ms") {
  * the shipped ones adds, against what a bare audio element's load and a read of the tag add.
  */
 export async function scaleOpen({ browser, server, runs }) {
-  const apps = await bothApps(server);
+  const { apps, each } = await bothApps(server, runs);
   const floors = Object.fromEntries(
     Object.entries(apps).map(([name, app]) => [
       name,
       app.addPage("bench-floor-scale", tracksFloorPage(app.files)),
     ]),
   );
-  const results = await eachRun("player open, many and shipped tracks", runs, async () => {
-    const result = {};
-    for (const [name, app] of Object.entries(apps)) {
-      result[name] = {
-        open: await openTime(browser, app),
-        bare: await tracksFloorTime(browser, floors[name]),
-      };
-    }
-    return result;
-  });
+  const results = await each("player open, many and shipped tracks", async (app, name) => ({
+    open: await openTime(browser, app),
+    bare: await tracksFloorTime(browser, floors[name]),
+  }));
   const { many, shipped } = apps;
   const perTrack = (key) =>
     median(
@@ -97,14 +100,9 @@ async function inputRun(browser, app, row) {
  * row stands where row 250 of the many stands on the screen, in the middle of the list's view.
  */
 export async function scaleInput({ browser, server, runs }) {
-  const apps = await bothApps(server);
-  const results = await eachRun(
-    "input to paint, many and shipped tracks, CPU 4x",
-    runs,
-    async () => ({
-      shipped: await inputRun(browser, apps.shipped, ROW.shipped),
-      many: await inputRun(browser, apps.many, ROW.many),
-    }),
+  const { apps, each } = await bothApps(server, runs);
+  const results = await each("input to paint, many and shipped tracks, CPU 4x", (app, name) =>
+    inputRun(browser, app, ROW[name]),
   );
   // Rows at different places would be a different tap: the comparison holds only for the same one.
   for (const { shipped, many } of results) {
@@ -126,14 +124,9 @@ export async function scaleInput({ browser, server, runs }) {
 
 /** The used JS heap once the sound list has loaded, in both apps. */
 export async function scaleHeap({ browser, server, runs }) {
-  const apps = await bothApps(server);
-  const results = await eachRun(
-    "JS heap at the sound list, many and shipped tracks",
-    runs,
-    async () => ({
-      shipped: { heap: await atSoundList(browser, apps.shipped) },
-      many: { heap: await atSoundList(browser, apps.many) },
-    }),
-  );
+  const { apps, each } = await bothApps(server, runs);
+  const results = await each("JS heap at the sound list, many and shipped tracks", async (app) => ({
+    heap: await atSoundList(browser, app),
+  }));
   return ratioRow(`${ratioName(apps)}: JS heap at the sound list`, results, "heap", 1.5, "MB");
 }
