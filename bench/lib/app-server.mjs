@@ -74,16 +74,22 @@ export async function startAppServer() {
     ...shipped,
     floorUrl: shipped.addPage("bench-floor", FLOOR_PAGE),
     scaleApp() {
-      scale ??= makeScaleApp(SCALE_TRACKS).then(async ({ folder, temp }) => ({
-        ...(await buildAndServe(folder)),
-        temp,
-      }));
+      scale ??= (async () => {
+        const { folder, temp } = makeScaleApp(SCALE_TRACKS);
+        try {
+          return { ...(await buildAndServe(folder)), temp };
+        } catch (error) {
+          rmSync(temp, { recursive: true, force: true });
+          throw error;
+        }
+      })();
       return scale;
     },
     async close() {
       await shipped.close();
-      if (!scale) return;
-      const app = await scale;
+      // A scale app that failed to build has said so where it was asked for.
+      const app = await scale?.catch(() => undefined);
+      if (!app) return;
       await app.close();
       rmSync(app.temp, { recursive: true, force: true });
     },
