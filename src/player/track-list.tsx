@@ -81,7 +81,7 @@ function moveAmongRows(event: KeyboardEvent) {
 
 interface TrackRowProps {
   readonly focus: TrackListFocus;
-  /** The deferred state's: the mark is not the answer to a tap, and follows in a later frame. */
+  /** The deferred state's focus: the mark is not the answer to a tap, and follows a frame later. */
   readonly later: TrackListFocus;
   readonly item: TrackItem;
   readonly index: number;
