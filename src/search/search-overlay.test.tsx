@@ -4,7 +4,8 @@ import { afterEach, expect, it, vi } from "vitest";
 import { playerScreen } from "../definition/testing/shipped-screens";
 import { SearchLayer } from "./search-overlay";
 import { resultTitle, type SearchResult } from "./search-screens";
-import type { SearchController, SearchState } from "./search-state";
+import type { SearchController } from "./search-state";
+import type { SearchState } from "./search-view-state";
 
 // Each drawn result asks for its title once: the calls count the results drawn.
 vi.mock("./search-screens", async (importOriginal) => {
