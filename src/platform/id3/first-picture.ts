@@ -1,4 +1,4 @@
-import { frameData, tagFrames } from "./tag-frames";
+import { frameData, tagFrames } from "./tag-frames.ts";
 
 /** Where a zero-terminated text that starts at `at` ends (the index after its terminator). */
 function afterText(body: Uint8Array, at: number, encoding: number): number | null {

@@ -1,4 +1,4 @@
-import { HEADER_BYTES } from "./tag-header";
+import { HEADER_BYTES } from "./tag-header.ts";
 
 const synchsafe = (bytes: Uint8Array, at: number): number =>
   (((bytes[at] ?? 0) & 0x7f) << 21) |
