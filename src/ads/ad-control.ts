@@ -1,4 +1,4 @@
-import type { Observable } from "rxjs";
+import type { Subscribable } from "rxjs";
 
 /** The network name the ad-control server knows this SDK by. */
 export const AD_NETWORK_NAME = "applovin";
@@ -19,6 +19,6 @@ export const INITIAL_AD_CONTROL: AdControlState = { isEnabled: true, networkEnab
 
 /** The ad-control server's decisions, and where an interstitial's impression is reported. */
 export interface AdControl {
-  readonly state$: Observable<AdControlState>;
+  readonly state$: Subscribable<AdControlState>;
   reportImpression(): Promise<void>;
 }

@@ -60,10 +60,12 @@ export class InterstitialController implements NavigationListener {
 
   constructor(private readonly deps: InterstitialDeps) {
     // The controller lives for the run, as the client does: the subscription is never ended.
-    deps.control.state$.subscribe((state) => {
-      this.control = state;
-      // The server's interval wins over the build's default whenever it arrives.
-      if (state.interstitialDelayMs !== undefined) this.intervalMs = state.interstitialDelayMs;
+    deps.control.state$.subscribe({
+      next: (state) => {
+        this.control = state;
+        // The server's interval wins over the build's default whenever it arrives.
+        if (state.interstitialDelayMs !== undefined) this.intervalMs = state.interstitialDelayMs;
+      },
     });
   }
 

@@ -54,8 +54,10 @@ export function createServices(
   navigator.addObserver(adObserver(navigator, reportError));
   // The latest answer, for the moment a link is followed; kept for the whole run.
   let online = true;
-  adapters.connectivity.online$.subscribe((value) => {
-    online = value;
+  adapters.connectivity.online$.subscribe({
+    next: (value) => {
+      online = value;
+    },
   });
   // One launch of an address at a time: a second press while the first is opening is ignored.
   const launch = createLaunchExternal(adapters.linkLauncher, () => online);

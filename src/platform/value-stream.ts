@@ -1,25 +1,25 @@
-import { Observable, type Subscriber } from "rxjs";
+import { type Sink, Stream } from "./stream";
 
 /**
  * A value and each change of it, as a stream that gives every subscriber the current value
  * first: what a behaviour subject offers, in the few lines the first screens need, so that the
- * start carries no subject of the stream library's own.
+ * start carries none of the stream library's runtime.
  */
 export class ValueStream<T> {
   /** The current value at once, then each change; completes with `complete`. */
-  readonly stream: Observable<T>;
-  private readonly subscribers = new Set<Subscriber<T>>();
+  readonly stream: Stream<T>;
+  private readonly sinks = new Set<Sink<T>>();
   private completed = false;
 
   constructor(private current: T) {
-    this.stream = new Observable<T>((subscriber) => {
+    this.stream = new Stream<T>((sink) => {
       if (this.completed) {
-        subscriber.complete();
-        return;
+        sink.complete();
+        return undefined;
       }
-      subscriber.next(this.current);
-      this.subscribers.add(subscriber);
-      return () => this.subscribers.delete(subscriber);
+      this.sinks.add(sink);
+      sink.next(this.current);
+      return () => this.sinks.delete(sink);
     });
   }
 
@@ -31,13 +31,13 @@ export class ValueStream<T> {
     if (this.completed) return;
     this.current = value;
     // Those who subscribe meanwhile have the new value already; those who leave hear no more.
-    for (const subscriber of [...this.subscribers]) subscriber.next(value);
+    for (const sink of [...this.sinks]) sink.next(value);
   }
 
   complete(): void {
     if (this.completed) return;
     this.completed = true;
-    for (const subscriber of [...this.subscribers]) subscriber.complete();
-    this.subscribers.clear();
+    for (const sink of [...this.sinks]) sink.complete();
+    this.sinks.clear();
   }
 }

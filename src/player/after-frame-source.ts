@@ -1,6 +1,6 @@
-import { defer } from "rxjs";
 import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
+import { Stream } from "../platform/stream";
 import { latestLater } from "../shell/latest-later";
 import type { PlayerState } from "./player-state";
 import type { PlayerStateSource } from "./use-player-fields";
@@ -49,17 +49,19 @@ export function afterFrameSource(
       return player.state;
     },
     // Each subscriber compares with what it was handed last.
-    state$: defer(() => {
+    state$: new Stream((sink) => {
       let shown: PlayerState | undefined;
       const latest = () => {
         shown = player.state;
         return shown;
       };
-      return latestLater(player.state$, latest, (callback) => {
+      const later = latestLater(player.state$, latest, (callback) => {
         if (!shown || !onlyMoved(shown, player.state)) return afterFrames(callback);
         callback();
         return () => undefined;
       });
+      const subscription = later.subscribe(sink);
+      return () => subscription.unsubscribe();
     }),
   };
 }

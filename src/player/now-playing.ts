@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, type Observable } from "rxjs";
+import { distinctUntilChanged, from, map, type Observable } from "rxjs";
 import { shallowEqual } from "../shell/state-holder";
 import {
   currentItemOf,
@@ -51,8 +51,9 @@ export class NowPlaying {
     private readonly store: PlaybackStore,
     private readonly commands: NowPlayingCommands,
   ) {
-    this.state$ = store.state$.pipe(map(nowPlayingOf), distinctUntilChanged(shallowEqual));
-    this.progress$ = store.state$.pipe(map(progressOf), distinctUntilChanged());
+    const states = from(store.state$);
+    this.state$ = states.pipe(map(nowPlayingOf), distinctUntilChanged(shallowEqual));
+    this.progress$ = states.pipe(map(progressOf), distinctUntilChanged());
   }
 
   /** What the bar shows now. */

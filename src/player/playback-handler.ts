@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from "rxjs";
+import { BehaviorSubject, type Observable, ReplaySubject, type Unsubscribable } from "rxjs";
 import type { AudioEngine, AudioSource } from "../platform/audio-engine/api";
 import {
   DEFAULT_SESSION_STATE,
@@ -55,7 +55,7 @@ export class PlaybackHandler implements MediaSessionHandler {
   // Replayed: a failure during initialisation comes before the screen listens.
   private readonly errorSubject = new ReplaySubject<PlayerError>();
   readonly errors: Observable<PlayerError> = this.errorSubject.asObservable();
-  private subscriptions: Subscription[] = [];
+  private subscriptions: Unsubscribable[] = [];
   private reportNextTrackError = true;
   private disposed = false;
   /** Settles when initialisation has ended (the handler is then in the live list). */

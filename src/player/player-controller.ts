@@ -1,4 +1,4 @@
-import type { Subscription } from "rxjs";
+import type { Unsubscribable } from "rxjs";
 import type { TrackList } from "../definition/types";
 import type { LoopMode } from "../platform/audio-engine/api";
 import { StateHolder } from "../shell/state-holder";
@@ -27,8 +27,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   readonly favourites: Favourites;
   private screen: ScreenState = INITIAL_SCREEN;
   private readonly artwork: ArtworkFollower;
-  private readonly subscriptions: Subscription[];
-  private errors: Subscription | null = null;
+  private readonly subscriptions: Unsubscribable[];
+  private errors: Unsubscribable | null = null;
   /** Set when the screen came back to the queue it still owns: loading keeps that queue. */
   private reattached: boolean;
   /** Aborted when the screen goes: a list still being read starts no queue. */

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { options, type VNode } from "preact";
-import { BehaviorSubject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames } from "../platform/frame/fake";
 import { memoryLogger } from "../platform/logger/fake";
 import { FakePreferences } from "../platform/preferences/fake";
+import { ValueStream } from "../platform/value-stream";
 import { afterFrameSource, LONGEST_LOAD_WAIT_FRAMES } from "./after-frame-source";
 import { Favourites } from "./favourites";
 import { INITIAL_PLAYER_STATE, type PlayerState, type TrackItem } from "./player-state";
@@ -17,15 +17,15 @@ import { type PlayerStateSource, usePlayerFields } from "./use-player-fields";
 afterEach(cleanup);
 
 function source(changes: Partial<PlayerState> = {}) {
-  const subject = new BehaviorSubject<PlayerState>({ ...INITIAL_PLAYER_STATE, ...changes });
+  const values = new ValueStream<PlayerState>({ ...INITIAL_PLAYER_STATE, ...changes });
   const player: PlayerStateSource = {
     get state() {
-      return subject.value;
+      return values.value;
     },
-    state$: subject.asObservable(),
+    state$: values.stream,
   };
   const update = (next: Partial<PlayerState>) =>
-    act(() => subject.next({ ...subject.value, ...next }));
+    act(() => values.next({ ...values.value, ...next }));
   return { player, update };
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import type { Subscription } from "rxjs";
+import type { Unsubscribable } from "rxjs";
 import { shallowEqual } from "../shell/state-holder";
 import { rowOf } from "./listing";
 import type { PlayerState } from "./player-state";
@@ -29,7 +29,7 @@ function focusOf(state: PlayerState): ListFocus {
  */
 export class TrackListFocus {
   private readonly rows = new Map<number, Set<() => void>>();
-  private subscription: Subscription | undefined;
+  private subscription: Unsubscribable | undefined;
   /** What the rows show while they listen; worked out from the latest state before that. */
   private shown: ListFocus | undefined;
   private last: { readonly state: PlayerState; readonly focus: ListFocus } | undefined;

@@ -1,4 +1,4 @@
-import { filter, type Subscription, take } from "rxjs";
+import { filter, from, type Subscription, take } from "rxjs";
 import type { Favourites } from "./favourites";
 import { rowOf } from "./listing";
 import type { PlayerState } from "./player-state";
@@ -18,7 +18,7 @@ const settled = (state: PlayerState) =>
  * first: it was asked for by name. A list that fails plays nothing.
  */
 export function playTrackWhenReady(player: Playable, index: number): Subscription {
-  return player.state$
+  return from(player.state$)
     .pipe(
       filter(
         (state) => settled(state) && (state.tracksStatus !== "tracksLoaded" || state.isActive),

@@ -1,5 +1,6 @@
 import { useMemo } from "preact/hooks";
-import { distinctUntilChanged, map, type Observable } from "rxjs";
+import { distinctUntilChanged, from, map } from "rxjs";
+import type { Stream } from "../platform/stream";
 import { shallowEqual } from "../shell/state-holder";
 import { useObservable } from "../shell/use-observable";
 import type { PlayerState } from "./player-state";
@@ -7,7 +8,7 @@ import type { PlayerState } from "./player-state";
 /** What a view part reads from the player: the latest state and its stream. */
 export interface PlayerStateSource {
   readonly state: PlayerState;
-  readonly state$: Observable<PlayerState>;
+  readonly state$: Stream<PlayerState>;
 }
 
 /**
@@ -20,7 +21,7 @@ export function usePlayerSelection<T>(
   select: (state: PlayerState) => T,
 ): T {
   const selected$ = useMemo(
-    () => player.state$.pipe(map(select), distinctUntilChanged(shallowEqual)),
+    () => from(player.state$).pipe(map(select), distinctUntilChanged(shallowEqual)),
     [player, select],
   );
   return useObservable(selected$, select(player.state));

@@ -1,5 +1,6 @@
-import { Observable } from "rxjs";
+import type { Subscribable } from "rxjs";
 import type { Cancel } from "../platform/clock/api";
+import { Stream } from "../platform/stream";
 
 /**
  * A stream that hands on `latest()` once `schedule` runs after a change of `changes`: a view
@@ -7,11 +8,11 @@ import type { Cancel } from "../platform/clock/api";
  * callback at once, for a change that need not wait.
  */
 export function latestLater<T>(
-  changes: Observable<unknown>,
+  changes: Subscribable<unknown>,
   latest: () => T,
   schedule: (callback: () => void) => Cancel,
-): Observable<T> {
-  return new Observable<T>((subscriber) => {
+): Stream<T> {
+  return new Stream<T>((sink) => {
     let pending: Cancel | undefined;
     const subscription = changes.subscribe({
       next: () => {
@@ -20,12 +21,12 @@ export function latestLater<T>(
         const cancel = schedule(() => {
           ran = true;
           pending = undefined;
-          subscriber.next(latest());
+          sink.next(latest());
         });
         if (!ran) pending = cancel;
       },
-      error: (error) => subscriber.error(error),
-      complete: () => subscriber.complete(),
+      error: (error) => sink.error(error),
+      complete: () => sink.complete(),
     });
     return () => {
       subscription.unsubscribe();

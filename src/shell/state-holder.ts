@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import { Stream } from "../platform/stream";
 import { ValueStream } from "../platform/value-stream";
 
 /** Deep-enough equality for readonly state records: same keys, `Object.is` per field. */
@@ -18,6 +18,7 @@ export function shallowEqual<T>(a: T, b: T): boolean {
  */
 export class StateHolder<S> {
   private readonly values: ValueStream<S>;
+  private readonly stream: Stream<S>;
   private latest: S;
   private published = false;
   private closed = false;
@@ -29,26 +30,31 @@ export class StateHolder<S> {
   ) {
     this.values = new ValueStream(initial);
     this.latest = initial;
+    this.stream = batch ? this.batchedStream() : this.values.stream;
   }
 
   get state(): S {
     return this.latest;
   }
 
-  get state$(): Observable<S> {
-    if (!this.batch) return this.values.stream;
-    // The latest state first, even while its publication waits for the turn's end.
-    return new Observable<S>((subscriber) => {
-      if (!this.closed) subscriber.next(this.latest);
-      // The stream's own first value is the one published before: skipped, as already told.
+  get state$(): Stream<S> {
+    return this.stream;
+  }
+
+  // The latest state first, even while its publication waits for the turn's end.
+  private batchedStream(): Stream<S> {
+    return new Stream<S>((sink) => {
+      if (!this.closed) sink.next(this.latest);
+      // The values' own first one is the one published before: skipped, as already told.
       let told = false;
-      return this.values.stream.subscribe({
+      const subscription = this.values.stream.subscribe({
         next: (state) => {
-          if (told) subscriber.next(state);
+          if (told) sink.next(state);
           told = true;
         },
-        complete: () => subscriber.complete(),
+        complete: () => sink.complete(),
       });
+      return () => subscription.unsubscribe();
     });
   }
 

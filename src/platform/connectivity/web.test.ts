@@ -18,7 +18,9 @@ describe("webConnectivity", () => {
   it("answers at once, then each change, and no repeat", () => {
     const { win, set } = fakeWindow(true);
     const seen: boolean[] = [];
-    const subscription = webConnectivity(win).online$.subscribe((online) => seen.push(online));
+    const subscription = webConnectivity(win).online$.subscribe({
+      next: (online) => seen.push(online),
+    });
     set(false);
     set(false);
     set(true, "offline");

@@ -1,16 +1,16 @@
-import { Observable } from "rxjs";
+import { Stream } from "../stream";
 import type { Connectivity } from "./api";
 
 /** The browser's online and offline events; the native shells' web views send them as well. */
 export function webConnectivity(win: Window): Connectivity {
   return {
-    online$: new Observable<boolean>((subscriber) => {
+    online$: new Stream<boolean>((sink) => {
       let online = win.navigator.onLine;
-      subscriber.next(online);
+      sink.next(online);
       const changed = () => {
         if (win.navigator.onLine === online) return;
         online = win.navigator.onLine;
-        subscriber.next(online);
+        sink.next(online);
       };
       win.addEventListener("online", changed);
       win.addEventListener("offline", changed);
