@@ -25,7 +25,7 @@ export function encodeRgbPng(width: number, height: number, rgb: Uint8Array): Bu
 }
 
 /** The picture averaged down to `width` pixels across, as an RGB PNG data URL. */
-export function previewDataUrl(png: Buffer, width = 12): string {
+export function previewDataUrl(png: Buffer, width = 8): string {
   const source = decodePng(png);
   const height = Math.max(1, Math.round((source.height * width) / source.width));
   const rgb = new Uint8Array(width * height * 3);
