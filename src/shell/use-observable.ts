@@ -2,9 +2,8 @@ import { useEffect, useState } from "preact/hooks";
 import type { Observable, Subscribable } from "rxjs";
 
 /**
- * The latest value of a stream, re-rendering on each new value. `select` narrows what a view
- * reads so it re-renders only when that part changes. While `follow` is false the last value
- * stands and nothing is drawn; following again takes the stream's latest value.
+ * The latest value of a stream, re-rendering on each new value. While `follow` is false the last
+ * value stands and nothing is drawn; following again takes the stream's latest value.
  */
 export function useObservable<T>(
   // The library's own observable is named too: its overloaded `subscribe` tells no value type.
