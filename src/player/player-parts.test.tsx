@@ -262,17 +262,17 @@ describe("TrackList", () => {
   /** The rows (and their marks) that render, by their index, from now until `take`. */
   function rowRenders() {
     const seen = new Set<number>();
-    const previous = options.diffed;
-    // A row's mark (a function component) runs whenever its row is drawn or it changes itself;
-    // a row left as it was is not visited.
-    options.diffed = (vnode: VNode<{ index?: number }>) => {
+    // Preact's hook that runs as a component renders (the one its tools use): a row whose props
+    // and state are as they were is not rendered.
+    const hooks = options as { __r?: (vnode: VNode<{ index?: number }>) => void };
+    const previous = hooks.__r;
+    hooks.__r = (vnode) => {
       const { type, props } = vnode;
-      const isFunction = typeof type === "function" && !type.prototype?.render;
-      if (isFunction && props.index !== undefined) seen.add(props.index);
+      if (typeof type === "function" && props.index !== undefined) seen.add(props.index);
       previous?.(vnode);
     };
     afterEach(() => {
-      options.diffed = previous;
+      hooks.__r = previous;
     });
     return () => {
       const rows = [...seen].sort((a, b) => a - b);

@@ -1,4 +1,3 @@
-import { useEffect, useState } from "preact/hooks";
 import type { Unsubscribable } from "rxjs";
 import { shallowEqual } from "../shell/state-holder";
 import { rowOf } from "./listing";
@@ -21,6 +20,11 @@ function focusOf(state: PlayerState): ListFocus {
   return { row, mark: state.isPlaying ? "playing" : "paused" };
 }
 
+/** A row that follows the focus: the row object itself, so that a row holds no closure for it. */
+export interface FocusListener {
+  focusChanged(): void;
+}
+
 /**
  * The list's current row, worked out once per state for all rows. Each row listens under its
  * index, and a change tells the row that stops being current and the row that becomes it, no
@@ -28,7 +32,7 @@ function focusOf(state: PlayerState): ListFocus {
  * rows, however many there are.
  */
 export class TrackListFocus {
-  private readonly rows = new Map<number, Set<() => void>>();
+  private readonly rows = new Map<number, FocusListener[]>();
   private subscription: Unsubscribable | undefined;
   /** What the rows show while they listen; worked out from the latest state before that. */
   private shown: ListFocus | undefined;
@@ -40,23 +44,26 @@ export class TrackListFocus {
     return this.shown ?? this.of(this.source.state);
   }
 
-  /** Calls `listener` when row `index`'s focus may have changed; answers how to stop. */
-  listen(index: number, listener: () => void): () => void {
-    const listeners = this.rows.get(index) ?? new Set();
-    this.rows.set(index, listeners);
-    listeners.add(listener);
+  /** Tells `listener` when row `index`'s focus may have changed, until `unlisten`. */
+  listen(index: number, listener: FocusListener): void {
+    const listeners = this.rows.get(index);
+    if (listeners) listeners.push(listener);
+    else this.rows.set(index, [listener]);
     if (!this.subscription) {
       this.shown = this.focus;
       this.subscription = this.source.state$.subscribe((state) => this.show(this.of(state)));
     }
-    return () => {
-      listeners.delete(listener);
-      if (listeners.size === 0) this.rows.delete(index);
-      if (this.rows.size > 0) return;
-      this.subscription?.unsubscribe();
-      this.subscription = undefined;
-      this.shown = undefined;
-    };
+  }
+
+  unlisten(index: number, listener: FocusListener): void {
+    const listeners = this.rows.get(index) ?? [];
+    const at = listeners.indexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+    if (listeners.length === 0) this.rows.delete(index);
+    if (this.rows.size > 0) return;
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+    this.shown = undefined;
   }
 
   private show(next: ListFocus): void {
@@ -68,7 +75,8 @@ export class TrackListFocus {
   }
 
   private tell(row: number): void {
-    for (const listener of this.rows.get(row) ?? []) listener();
+    // A copy: a listener may stop listening as it is told.
+    for (const listener of [...(this.rows.get(row) ?? [])]) listener.focusChanged();
   }
 
   private of(state: PlayerState): ListFocus {
@@ -83,22 +91,3 @@ export const isCurrentRow = (focus: ListFocus, index: number): boolean => focus.
 /** Row `index`'s mark: none unless it is the current one. */
 export const rowMarkOf = (focus: ListFocus, index: number): RowMark =>
   focus.row === index ? focus.mark : "none";
-
-/**
- * What `select` makes of the focus for row `index`; the row re-renders only when that changes.
- * `select` must keep its identity: one of the functions above.
- */
-export function useRowFocus<T>(
-  list: TrackListFocus,
-  index: number,
-  select: (focus: ListFocus, index: number) => T,
-): T {
-  const [value, setValue] = useState(() => select(list.focus, index));
-  useEffect(() => {
-    const update = () => setValue(() => select(list.focus, index));
-    // A change between the first drawing and now is taken up at once.
-    update();
-    return list.listen(index, update);
-  }, [list, index, select]);
-  return value;
-}

@@ -1,19 +1,19 @@
-import { Component, createRef } from "preact";
+import { Component } from "preact";
 import { useId, useMemo } from "preact/hooks";
 import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
 import { shallowEqual } from "../shell/state-holder";
 import { useObservable } from "../shell/use-observable";
-import { FavouritesOnlyToggle, FavouriteToggle } from "./favourite-toggles";
+import { FavouritesOnlyToggle, HEART_MASKS } from "./favourite-toggles";
 import type { Favourites } from "./favourites";
 import { rowOf } from "./listing";
 import type { PlayerState, TrackItem } from "./player-state";
 import {
+  type FocusListener,
   isCurrentRow,
   type RowMark,
   rowMarkOf,
   TrackListFocus,
-  useRowFocus,
 } from "./track-list-focus";
 import { type PlayerStateSource, usePlayerSelection } from "./use-player-fields";
 import "./track-list.css";
@@ -37,18 +37,9 @@ const MARK_TEXT: Partial<Record<RowMark, string>> = { playing: "Playing", paused
 /**
  * Bars that rise and fall while the track plays (they stand still, uneven, without motion) and
  * lie flat while it is paused. Drawn without text; a screen reader hears the state as the row's
- * description, so the row's name and text stay its title alone.
+ * description, so the row's name and text stay its title alone. Only the marked row draws it.
  */
-function PlayingMark({
-  later,
-  index,
-  textId,
-}: {
-  later: TrackListFocus;
-  index: number;
-  textId: string;
-}) {
-  const mark = useRowFocus(later, index, rowMarkOf);
+function playingMark(mark: RowMark, textId: string) {
   const text = MARK_TEXT[mark];
   if (!text) return null;
   return (
@@ -79,49 +70,45 @@ function moveAmongRows(event: KeyboardEvent) {
   rows[Math.max(0, Math.min(to, rows.length - 1))]?.querySelector<HTMLElement>(selector)?.focus();
 }
 
-interface TrackRowProps {
+/** What every row of one list shares: one object for the list, not fields on each row. */
+interface RowsShared {
   readonly focus: TrackListFocus;
   /** The deferred state's focus: the mark is not the answer to a tap, and follows a frame later. */
   readonly later: TrackListFocus;
+  readonly frames: FrameScheduler;
+  /** The list's own id, which the row's mark text's id starts with. */
+  readonly listId: string;
+  /** The row last tapped while it was not the current one (-1 for none): it is not scrolled. */
+  tapped: number;
+}
+
+interface TrackRowProps {
+  readonly shared: RowsShared;
   readonly item: TrackItem;
   readonly index: number;
   /** Its place in the whole catalogue, shown whichever rows are listed. */
   readonly number: number;
   readonly favourite: boolean;
-  readonly favourites: Favourites;
-  readonly onTap: (index: number) => void;
-  readonly frames: FrameScheduler;
-  /** The list's own id, which the row's mark text's id starts with. */
-  readonly listId: string;
 }
 
 interface TrackRowState {
   readonly current: boolean;
+  readonly mark: RowMark;
 }
 
 /**
  * One row and its heart. The row follows only whether it is the current one (the playing one
- * while this screen owns playback, else the one picked), and draws again only when that or one
- * of its props changes: a tap redraws two rows, a heart one, of however many. A class without
- * hooks, so that each of hundreds of rows keeps as little as it can.
+ * while this screen owns playback, else the one picked) and its mark, and draws again only when
+ * those or its props change: a tap redraws two rows, a heart one, of however many. Plain elements
+ * under one class without hooks or closures, the taps heard by the list: each of hundreds of rows
+ * keeps as little as it can.
  */
-class TrackRow extends Component<TrackRowProps, TrackRowState> {
-  private readonly row = createRef<HTMLButtonElement>();
-  private tapped = false;
-  private stopListening: (() => void) | undefined;
+class TrackRow extends Component<TrackRowProps, TrackRowState> implements FocusListener {
   private cancelScroll: Cancel | undefined;
-
-  private readonly tap = () => {
-    // A tap on the current row changes nothing that would clear the mark.
-    this.tapped = !this.state.current;
-    this.props.onTap(this.props.index);
-  };
-
-  private readonly toggle = () => this.props.favourites.toggle(this.props.item.id);
 
   constructor(props: TrackRowProps) {
     super(props);
-    this.state = { current: isCurrentRow(props.focus.focus, props.index) };
+    this.state = this.stateNow();
   }
 
   override componentDidMount(): void {
@@ -130,31 +117,50 @@ class TrackRow extends Component<TrackRowProps, TrackRowState> {
   }
 
   override shouldComponentUpdate(next: TrackRowProps, state: TrackRowState): boolean {
-    return state.current !== this.state.current || !shallowEqual(next, this.props);
+    return (
+      state.current !== this.state.current ||
+      state.mark !== this.state.mark ||
+      !shallowEqual(next, this.props)
+    );
   }
 
   override componentDidUpdate(previous: TrackRowProps, before: TrackRowState): void {
-    if (previous.focus !== this.props.focus || previous.index !== this.props.index) {
-      this.stopListening?.();
+    if (previous.shared !== this.props.shared || previous.index !== this.props.index) {
+      this.unlisten(previous);
       this.listen();
     }
     if (before.current !== this.state.current) this.followed();
   }
 
   override componentWillUnmount(): void {
-    this.stopListening?.();
+    this.unlisten(this.props);
     this.cancelScroll?.();
   }
 
-  private listen(): void {
-    const { focus, index } = this.props;
-    const update = () => {
-      const current = isCurrentRow(focus.focus, index);
-      if (current !== this.state.current) this.setState({ current });
+  focusChanged(): void {
+    const next = this.stateNow();
+    if (next.current !== this.state.current || next.mark !== this.state.mark) this.setState(next);
+  }
+
+  private stateNow(): TrackRowState {
+    const { shared, index } = this.props;
+    return {
+      current: isCurrentRow(shared.focus.focus, index),
+      mark: rowMarkOf(shared.later.focus, index),
     };
+  }
+
+  private listen(): void {
+    const { shared, index } = this.props;
+    shared.focus.listen(index, this);
+    shared.later.listen(index, this);
     // A change between the first drawing and now is taken up at once.
-    update();
-    this.stopListening = focus.listen(index, update);
+    this.focusChanged();
+  }
+
+  private unlisten({ shared, index }: TrackRowProps): void {
+    shared.focus.unlisten(index, this);
+    shared.later.unlisten(index, this);
   }
 
   /**
@@ -165,34 +171,38 @@ class TrackRow extends Component<TrackRowProps, TrackRowState> {
   private followed(): void {
     this.cancelScroll?.();
     this.cancelScroll = undefined;
-    const wasTapped = this.tapped;
-    this.tapped = false;
+    const { shared, index } = this.props;
+    const wasTapped = shared.tapped === index;
+    if (wasTapped) shared.tapped = -1;
     if (!this.state.current || wasTapped) return;
-    this.cancelScroll = this.props.frames.afterFrame(() =>
-      this.row.current?.scrollIntoView?.({ block: "nearest" }),
+    this.cancelScroll = shared.frames.afterFrame(() =>
+      (this.base as Element | undefined)?.firstElementChild?.scrollIntoView?.({ block: "nearest" }),
     );
   }
 
-  override render({ later, item, index, number, favourite, listId }: TrackRowProps) {
-    const { current } = this.state;
-    const markId = `${listId}-mark-${index}`;
+  override render({ shared, item, index, number, favourite }: TrackRowProps) {
+    const { current, mark } = this.state;
+    const markId = current || mark !== "none" ? `${shared.listId}-mark-${index}` : "";
     return (
       <li class={current ? "track-item current" : "track-item"}>
         <button
-          ref={this.row}
           type="button"
           class="track-row"
           aria-current={current ? "true" : undefined}
           aria-describedby={current ? markId : undefined}
-          onClick={this.tap}
         >
           <span class="track-number" aria-hidden="true">
             {number}
           </span>
           <span class="track-text">{rowText(item)}</span>
-          <PlayingMark later={later} index={index} textId={markId} />
+          {playingMark(mark, markId)}
         </button>
-        <FavouriteToggle title={item.title} on={favourite} onToggle={this.toggle} />
+        <button
+          type="button"
+          class={favourite ? "favourite-toggle on" : "favourite-toggle"}
+          aria-label={`Favourite ${item.title}`}
+          aria-pressed={favourite}
+        />
       </li>
     );
   }
@@ -226,9 +236,30 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
   const laterFocus = useMemo(() => new TrackListFocus(later), [later]);
   // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
   const numbers = useMemo(() => new Map(tracks.map((track, i) => [track.id, i + 1])), [tracks]);
+  const shared = useMemo<RowsShared>(
+    () => ({ focus, later: laterFocus, frames, listId, tapped: -1 }),
+    [focus, laterFocus, frames, listId],
+  );
   const { ids, only } = useObservable(favourites.state$, favourites.state);
+  // One listener for all rows: a row's button plays it, its heart toggles its favourite.
+  const onClick = (event: MouseEvent) => {
+    const button = event.target instanceof Element ? event.target.closest("button") : null;
+    const list = event.currentTarget as HTMLElement;
+    const row = button?.parentElement;
+    if (!button || !row || row.parentElement !== list) return;
+    const index = Array.prototype.indexOf.call(list.children, row);
+    const item = listed[index];
+    if (!item) return;
+    if (button.classList.contains("favourite-toggle")) {
+      favourites.toggle(item.id);
+      return;
+    }
+    // A tap on the current row changes nothing that would clear the mark.
+    shared.tapped = isCurrentRow(focus.focus, index) ? -1 : index;
+    onTap(index);
+  };
   return (
-    <div class="tracks">
+    <div class="tracks" style={HEART_MASKS}>
       <div class="tracks-header">
         <FavouritesOnlyToggle on={only} onToggle={() => favourites.setOnly(!only)} />
       </div>
@@ -236,21 +267,16 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
       {only && listed.length === 0 ? (
         <p class="no-favourites">No favourites yet. Tap the heart beside a track to add it.</p>
       ) : (
-        <ol class="track-list" aria-label="Tracks" onKeyDown={moveAmongRows}>
+        <ol class="track-list" aria-label="Tracks" onKeyDown={moveAmongRows} onClick={onClick}>
           {listed.map((item, index) => (
             // Titles may repeat; a row is its position in the list.
             <TrackRow
               key={index}
-              focus={focus}
-              later={laterFocus}
+              shared={shared}
               item={item}
               index={index}
               number={numbers.get(item.id) ?? index + 1}
               favourite={ids.has(item.id)}
-              favourites={favourites}
-              onTap={onTap}
-              frames={frames}
-              listId={listId}
             />
           ))}
         </ol>
