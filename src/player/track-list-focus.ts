@@ -32,7 +32,7 @@ export interface FocusListener {
  * rows, however many there are.
  */
 export class TrackListFocus {
-  private readonly rows = new Map<number, FocusListener[]>();
+  private readonly rows = new Map<number, FocusListener>();
   private subscription: Unsubscribable | undefined;
   /** What the rows show while they listen; worked out from the latest state before that. */
   private shown: ListFocus | undefined;
@@ -44,11 +44,12 @@ export class TrackListFocus {
     return this.shown ?? this.of(this.source.state);
   }
 
-  /** Tells `listener` when row `index`'s focus may have changed, until `unlisten`. */
+  /**
+   * Tells `listener` when row `index`'s focus may have changed, until `unlisten`. One listener per
+   * row: a row that listens in the place of another takes its place.
+   */
   listen(index: number, listener: FocusListener): void {
-    const listeners = this.rows.get(index);
-    if (listeners) listeners.push(listener);
-    else this.rows.set(index, [listener]);
+    this.rows.set(index, listener);
     if (!this.subscription) {
       this.shown = this.focus;
       this.subscription = this.source.state$.subscribe((state) => this.show(this.of(state)));
@@ -56,10 +57,7 @@ export class TrackListFocus {
   }
 
   unlisten(index: number, listener: FocusListener): void {
-    const listeners = this.rows.get(index) ?? [];
-    const at = listeners.indexOf(listener);
-    if (at >= 0) listeners.splice(at, 1);
-    if (listeners.length === 0) this.rows.delete(index);
+    if (this.rows.get(index) === listener) this.rows.delete(index);
     if (this.rows.size > 0) return;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
@@ -75,8 +73,7 @@ export class TrackListFocus {
   }
 
   private tell(row: number): void {
-    // A copy: a listener may stop listening as it is told.
-    for (const listener of [...(this.rows.get(row) ?? [])]) listener.focusChanged();
+    this.rows.get(row)?.focusChanged();
   }
 
   private of(state: PlayerState): ListFocus {

@@ -234,8 +234,12 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
   const listId = useId();
   const focus = useMemo(() => new TrackListFocus(player), [player]);
   const laterFocus = useMemo(() => new TrackListFocus(later), [later]);
-  // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue.
-  const numbers = useMemo(() => new Map(tracks.map((track, i) => [track.id, i + 1])), [tracks]);
+  // Addresses tell tracks apart; a listed row keeps the number it has in the whole catalogue. The
+  // whole catalogue listed numbers itself.
+  const numbers = useMemo(
+    () => (listed === tracks ? undefined : new Map(tracks.map((track, i) => [track.id, i + 1]))),
+    [tracks, listed],
+  );
   const shared = useMemo<RowsShared>(
     () => ({ focus, later: laterFocus, frames, listId, tapped: -1 }),
     [focus, laterFocus, frames, listId],
@@ -275,7 +279,7 @@ export function TrackList({ player, later, favourites, onTap, frames }: TrackLis
               shared={shared}
               item={item}
               index={index}
-              number={numbers.get(item.id) ?? index + 1}
+              number={numbers?.get(item.id) ?? index + 1}
               favourite={ids.has(item.id)}
             />
           ))}
