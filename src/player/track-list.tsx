@@ -1,4 +1,4 @@
-import { Component } from "preact";
+import { Component, type JSX } from "preact";
 import { useId, useMemo } from "preact/hooks";
 import type { Cancel } from "../platform/clock/api";
 import type { FrameScheduler } from "../platform/frame/api";
@@ -69,6 +69,12 @@ function moveAmongRows(event: KeyboardEvent) {
     : ".track-row";
   rows[Math.max(0, Math.min(to, rows.length - 1))]?.querySelector<HTMLElement>(selector)?.focus();
 }
+
+/**
+ * An element's one text, set as its property: the view keeps no child for it, which hundreds of
+ * rows feel. The text is the element's only content, and changes with the prop.
+ */
+const textOf = (text: string) => ({ textContent: text }) as JSX.HTMLAttributes<HTMLSpanElement>;
 
 /** What every row of one list shares: one object for the list, not fields on each row. */
 interface RowsShared {
@@ -191,10 +197,8 @@ class TrackRow extends Component<TrackRowProps, TrackRowState> implements FocusL
           aria-current={current ? "true" : undefined}
           aria-describedby={current ? markId : undefined}
         >
-          <span class="track-number" aria-hidden="true">
-            {number}
-          </span>
-          <span class="track-text">{rowText(item)}</span>
+          <span class="track-number" aria-hidden="true" {...textOf(String(number))} />
+          <span class="track-text" {...textOf(rowText(item))} />
           {playingMark(mark, markId)}
         </button>
         <button
