@@ -32,7 +32,9 @@ export interface FocusListener {
  * rows, however many there are.
  */
 export class TrackListFocus {
-  private readonly rows = new Map<number, FocusListener>();
+  /** By row index: a list, not a table, as the rows are numbered from 0 on. */
+  private readonly rows: (FocusListener | undefined)[] = [];
+  private listening = 0;
   private subscription: Unsubscribable | undefined;
   /** What the rows show while they listen; worked out from the latest state before that. */
   private shown: ListFocus | undefined;
@@ -49,7 +51,8 @@ export class TrackListFocus {
    * row: a row that listens in the place of another takes its place.
    */
   listen(index: number, listener: FocusListener): void {
-    this.rows.set(index, listener);
+    if (!this.rows[index]) this.listening += 1;
+    this.rows[index] = listener;
     if (!this.subscription) {
       this.shown = this.focus;
       this.subscription = this.source.state$.subscribe((state) => this.show(this.of(state)));
@@ -57,8 +60,10 @@ export class TrackListFocus {
   }
 
   unlisten(index: number, listener: FocusListener): void {
-    if (this.rows.get(index) === listener) this.rows.delete(index);
-    if (this.rows.size > 0) return;
+    if (this.rows[index] !== listener) return;
+    this.rows[index] = undefined;
+    this.listening -= 1;
+    if (this.listening > 0) return;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     this.shown = undefined;
@@ -73,7 +78,7 @@ export class TrackListFocus {
   }
 
   private tell(row: number): void {
-    this.rows.get(row)?.focusChanged();
+    if (row >= 0) this.rows[row]?.focusChanged();
   }
 
   private of(state: PlayerState): ListFocus {

@@ -102,6 +102,9 @@ interface TrackRowState {
   readonly mark: RowMark;
 }
 
+/** The state of all rows but the current one, shared: a row keeps no state of its own for it. */
+const PLAIN_ROW: TrackRowState = { current: false, mark: "none" };
+
 /**
  * One row and its heart. The row follows only whether it is the current one (the playing one
  * while this screen owns playback, else the one picked) and its mark, and draws again only when
@@ -150,10 +153,9 @@ class TrackRow extends Component<TrackRowProps, TrackRowState> implements FocusL
 
   private stateNow(): TrackRowState {
     const { shared, index } = this.props;
-    return {
-      current: isCurrentRow(shared.focus.focus, index),
-      mark: rowMarkOf(shared.later.focus, index),
-    };
+    const current = isCurrentRow(shared.focus.focus, index);
+    const mark = rowMarkOf(shared.later.focus, index);
+    return current || mark !== "none" ? { current, mark } : PLAIN_ROW;
   }
 
   private listen(): void {

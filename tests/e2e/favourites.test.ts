@@ -78,6 +78,17 @@ describe("favourites", () => {
     }
     await heart(page, "Tarvel Sound 9").click();
     expect(await pressed(page)).toEqual(["Favourite Tarvel Sound 3", "Favourite Tarvel Sound 5"]);
+    // Each heart draws the list's outline of its state, at the icon's size: filled or hollow.
+    const drawn = (title: string) =>
+      heart(page, title).evaluate((button) => {
+        const { width, height, maskImage } = getComputedStyle(button, "::before");
+        return { size: `${width} ${height}`, outline: maskImage };
+      });
+    const [on, off] = [await drawn("Tarvel Sound 3"), await drawn("Tarvel Sound 4")];
+    expect([on.size, off.size]).toEqual(["22px 22px", "22px 22px"]);
+    expect(on.outline).toMatch(/^url\("data:image\/svg\+xml,.*path/);
+    expect(off.outline).toMatch(/^url\("data:image\/svg\+xml,.*path/);
+    expect(on.outline).not.toBe(off.outline);
 
     await page.reload();
     const again = await intoPlayer(page);
