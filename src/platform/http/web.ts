@@ -1,3 +1,4 @@
+import { joinedBytes } from "../joined-bytes";
 import { type Http, HttpBodyTooLargeError, type HttpResponse, HttpTimeoutError } from "./api";
 
 function charsetOf(contentType: string | null): string {
@@ -39,13 +40,7 @@ async function readBody(response: Response, url: string, maxBytes?: number): Pro
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+  return joinedBytes(chunks, length);
 }
 
 /** `fetch` with an abort after the timeout, which covers a hanging body as well. */

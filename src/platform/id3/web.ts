@@ -1,4 +1,5 @@
 import { assetUrl } from "../asset-address";
+import { joinedBytes } from "../joined-bytes";
 import { errorText, type Logger } from "../logger/api";
 import type { Id3Reader, Picture } from "./api";
 import { firstPicture } from "./first-picture";
@@ -68,18 +69,7 @@ async function firstBytes(fetcher: typeof fetch, url: string, length: number): P
   }
   // The rest of the file is not wanted; a failure to drop it changes nothing read.
   if (filled === length) await reader.cancel().catch(() => undefined);
-  return joined(parts, filled);
-}
-
-function joined(parts: readonly Uint8Array[], length: number): Uint8Array {
-  if (parts.length === 1 && parts[0]) return parts[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  return joinedBytes(parts, filled);
 }
 
 /** Reads a file's ten-byte ID3v2 header, then exactly the tag's bytes, never the audio. */
