@@ -18,7 +18,8 @@ self.addEventListener("fetch", (event) =>
 
 /**
  * A first visit that leaves the page's worker installed, then the same address again with the
- * network cut. `install` registers a worker where the page does not register its own.
+ * network cut, from a blank tab. `install` registers a worker where the page does not register
+ * its own.
  */
 async function repeatPaint(browser, url, install) {
   const { context, page } = await freshPage(browser, { serviceWorkers: "allow" });
@@ -26,6 +27,9 @@ async function repeatPaint(browser, url, install) {
   if (install) await page.evaluate((file) => navigator.serviceWorker.register(file), install);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await context.setOffline(true);
+  // A return to the app starts it anew: the tab leaves the first visit's document for a blank
+  // one first, so the repeat visit does not pay to tear down a running page, as a real one does not.
+  await page.goto("about:blank");
   await page.goto(url, { waitUntil: "load" });
   const fcp = await contentfulPaint(page);
   await context.close();
