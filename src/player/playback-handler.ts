@@ -23,7 +23,11 @@ const LAST_RETRY_INDEX = 5;
 
 /** The engine's sources of `queue`; throws on an item whose address cannot be parsed. */
 function sourcesOf(queue: readonly TrackItem[]): AudioSource<TrackItem>[] {
-  return queue.map((item) => ({ uri: new URL(item.id).href, tag: item }));
+  return queue.map((item) => {
+    const { href } = new URL(item.id);
+    // An address already in its parsed form keeps the item's own string: one copy per track.
+    return { uri: href === item.id ? item.id : href, tag: item };
+  });
 }
 
 /** The session's buttons, as the playback commands answer them; none rejects. */
