@@ -52,9 +52,9 @@ async function run(browser, server) {
 /**
  * A fresh page of `app`: the used JS heap once the player's sound list has loaded, after a full
  * GC. The page is driven by the debugging protocol alone, so that the heap is the app's, not the
- * driver's.
+ * driver's. With `reporter`, also once the error reporter's SDK has loaded.
  */
-export async function atSoundList(browser, app) {
+export async function atSoundList(browser, app, { reporter = false } = {}) {
   const { context, page } = await freshPage(browser);
   const driver = await cdpDriver(context, page);
   await driver.session.send("HeapProfiler.enable");
@@ -62,6 +62,7 @@ export async function atSoundList(browser, app) {
   await driver.tap(".item-card-cover");
   await driver.tap(DASHBOARD, "Play Now");
   await driver.waitFor(listLoaded(app.tracks));
+  if (reporter) await driver.until('"__SENTRY__" in globalThis');
   for (let i = 0; i < 3; i += 1) await driver.session.send("HeapProfiler.collectGarbage");
   const { usedSize } = await driver.session.send("Runtime.getHeapUsage");
   await context.close();

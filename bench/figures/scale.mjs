@@ -122,11 +122,15 @@ export async function scaleInput({ browser, server, runs }) {
   ];
 }
 
-/** The used JS heap once the sound list has loaded, in both apps. */
+/**
+ * The used JS heap once the sound list has loaded, in both apps. The error reporter's SDK loads
+ * a few seconds after the first screen answers: the many tracks' list loads after it, the
+ * shipped one's before, so both are weighed once it has loaded and what differs is the tracks'.
+ */
 export async function scaleHeap({ browser, server, runs }) {
   const { apps, each } = await bothApps(server, runs);
   const results = await each("JS heap at the sound list, many and shipped tracks", async (app) => ({
-    heap: await atSoundList(browser, app),
+    heap: await atSoundList(browser, app, { reporter: true }),
   }));
   return ratioRow(`${ratioName(apps)}: JS heap at the sound list`, results, "heap", 1.5, "MB");
 }

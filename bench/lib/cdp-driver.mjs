@@ -28,8 +28,26 @@ export async function cdpDriver(context, page) {
     return result.value;
   };
 
+  /** Once the page's `expression` holds (polled every 50 ms, for at most 30 s). */
+  const until = async (expression) => {
+    const { exceptionDetails } = await session.send("Runtime.evaluate", {
+      awaitPromise: true,
+      expression: `new Promise((resolve, reject) => {
+        const end = Date.now() + 30000;
+        const check = () => {
+          if (${expression}) resolve();
+          else if (Date.now() > end) reject(new Error("timed out"));
+          else setTimeout(check, 50);
+        };
+        check();
+      })`,
+    });
+    if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+  };
+
   return {
     session,
+    until,
     async goto(url) {
       const loaded = new Promise((resolve) => session.once("Page.loadEventFired", resolve));
       await session.send("Page.navigate", { url });
