@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
-import { options, type VNode } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames } from "../platform/frame/fake";
 import { memoryLogger } from "../platform/logger/fake";
@@ -259,25 +258,24 @@ describe("TrackList", () => {
     expect(favourites.state.only).toBe(true);
   });
 
-  /** The rows (and their marks) that render, by their index, from now until `take`. */
-  function rowRenders() {
-    const seen = new Set<number>();
-    // Preact's hook that runs as a component renders (the one its tools use): a row whose props
-    // and state are as they were is not rendered.
-    const hooks = options as { __r?: (vnode: VNode<{ index?: number }>) => void };
-    const previous = hooks.__r;
-    hooks.__r = (vnode) => {
-      const { type, props } = vnode;
-      if (typeof type === "function" && props.index !== undefined) seen.add(props.index);
-      previous?.(vnode);
-    };
-    afterEach(() => {
-      hooks.__r = previous;
+  /** The rows whose elements change (their marks too), by index, from now until `take`. */
+  function rowChanges(list: Element) {
+    const observer = new MutationObserver(() => undefined);
+    observer.observe(list, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
     });
+    afterEach(() => observer.disconnect());
     return () => {
-      const rows = [...seen].sort((a, b) => a - b);
-      seen.clear();
-      return rows;
+      const rows = new Set<number>();
+      for (const { target } of observer.takeRecords()) {
+        let node: Node | null = target;
+        while (node && node.parentNode !== list) node = node.parentNode;
+        if (node) rows.add([...list.children].indexOf(node as Element));
+      }
+      return [...rows].sort((a, b) => a - b);
     };
   }
 
@@ -302,7 +300,7 @@ describe("TrackList", () => {
       />,
     );
     act(() => frames.draw());
-    const rendered = rowRenders();
+    const rendered = rowChanges(screen.getByRole("list", { name: "Tracks" }));
 
     update({ currentItem: many[249], currentIndex: 249, isPlaying: true });
     expect(rendered()).toEqual([0, 249]);

@@ -20,21 +20,18 @@ function focusOf(state: PlayerState): ListFocus {
   return { row, mark: state.isPlaying ? "playing" : "paused" };
 }
 
-/** A row that follows the focus: the row object itself, so that a row holds no closure for it. */
+/** The rows that follow the focus: the rows' object itself, so that it holds no closure for it. */
 export interface FocusListener {
   focusChanged(): void;
 }
 
 /**
- * The list's current row, worked out once per state for all rows. Each row listens under its
- * index, and a change tells the row that stops being current and the row that becomes it, no
- * other: a position tick costs the rows nothing, and a tap searches the list once and wakes two
- * rows, however many there are.
+ * The list's current row, worked out once per state for all rows, told to the rows when it
+ * changes and not otherwise: a position tick costs the rows nothing, and a tap searches the list
+ * once, however many rows there are.
  */
 export class TrackListFocus {
-  /** By row index: a list, not a table, as the rows are numbered from 0 on. */
-  private readonly rows: (FocusListener | undefined)[] = [];
-  private listening = 0;
+  private readonly listeners = new Set<FocusListener>();
   private subscription: Unsubscribable | undefined;
   /** What the rows show while they listen; worked out from the latest state before that. */
   private shown: ListFocus | undefined;
@@ -46,24 +43,17 @@ export class TrackListFocus {
     return this.shown ?? this.of(this.source.state);
   }
 
-  /**
-   * Tells `listener` when row `index`'s focus may have changed, until `unlisten`. One listener per
-   * row: a row that listens in the place of another takes its place.
-   */
-  listen(index: number, listener: FocusListener): void {
-    if (!this.rows[index]) this.listening += 1;
-    this.rows[index] = listener;
+  /** Tells `listener` when the focus may have changed, until `unlisten`. */
+  listen(listener: FocusListener): void {
+    this.listeners.add(listener);
     if (!this.subscription) {
       this.shown = this.focus;
       this.subscription = this.source.state$.subscribe((state) => this.show(this.of(state)));
     }
   }
 
-  unlisten(index: number, listener: FocusListener): void {
-    if (this.rows[index] !== listener) return;
-    this.rows[index] = undefined;
-    this.listening -= 1;
-    if (this.listening > 0) return;
+  unlisten(listener: FocusListener): void {
+    if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
     this.subscription?.unsubscribe();
     this.subscription = undefined;
     this.shown = undefined;
@@ -73,12 +63,7 @@ export class TrackListFocus {
     const before = this.shown;
     this.shown = next;
     if (!before || shallowEqual(before, next)) return;
-    this.tell(before.row);
-    if (next.row !== before.row) this.tell(next.row);
-  }
-
-  private tell(row: number): void {
-    if (row >= 0) this.rows[row]?.focusChanged();
+    for (const listener of this.listeners) listener.focusChanged();
   }
 
   private of(state: PlayerState): ListFocus {
@@ -89,7 +74,3 @@ export class TrackListFocus {
 
 /** Whether row `index` is the current one. */
 export const isCurrentRow = (focus: ListFocus, index: number): boolean => focus.row === index;
-
-/** Row `index`'s mark: none unless it is the current one. */
-export const rowMarkOf = (focus: ListFocus, index: number): RowMark =>
-  focus.row === index ? focus.mark : "none";
