@@ -258,6 +258,40 @@ describe("TrackList", () => {
     expect(favourites.state.only).toBe(true);
   });
 
+  it("keeps the catalogue's numbers and the current row's mark as the listed rows change", () => {
+    const [first, second, third] = queue as [TrackItem, TrackItem, TrackItem];
+    const { update } = setup({
+      tracks: queue,
+      currentItem: second,
+      isActive: true,
+      isPlaying: true,
+    });
+    const shown = () =>
+      rowsShown().map((row) =>
+        [
+          row.querySelector(".track-number")?.textContent,
+          row.getAttribute("aria-current") ?? "-",
+          row.querySelector(".row-mark")?.className ?? "-",
+        ].join(" "),
+      );
+    const steps: [readonly TrackItem[], string[]][] = [
+      [[second], ["2 true row-mark playing"]],
+      [
+        [third, second],
+        ["3 - -", "2 true row-mark playing"],
+      ],
+      [
+        [first, third],
+        ["1 - -", "3 - -"],
+      ],
+      [queue, ["1 - -", "2 true row-mark playing", "3 - -"]],
+    ];
+    for (const [listed, rows] of steps) {
+      update({ listed });
+      expect(shown()).toEqual(rows);
+    }
+  });
+
   /** The rows whose elements change (their marks too), by index, from now until `take`. */
   function rowChanges(list: Element) {
     const observer = new MutationObserver(() => undefined);
