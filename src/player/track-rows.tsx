@@ -29,37 +29,37 @@ export interface RowsContent {
 
 const MARK_TEXT: Partial<Record<RowMark, string>> = { playing: "Playing", paused: "Paused" };
 
-/** One row as it is first drawn: a button with its number and text, and the heart beside it. */
-function rowTemplate(): HTMLLIElement {
-  const row = document.createElement("li");
-  row.className = "track-item";
-  const button = row.appendChild(document.createElement("button"));
-  button.type = "button";
-  button.className = "track-row";
-  const number = button.appendChild(document.createElement("span"));
-  number.className = "track-number";
-  number.setAttribute("aria-hidden", "true");
-  button.appendChild(document.createElement("span")).className = "track-text";
-  const heart = row.appendChild(document.createElement("button"));
-  heart.type = "button";
-  heart.className = "favourite-toggle";
-  return row;
+/** A fixed piece of markup, parsed once: every row and mark is a copy of one of these. */
+function parsed(markup: string): () => Element {
+  let template: HTMLTemplateElement | undefined;
+  return () => {
+    if (!template) {
+      template = document.createElement("template");
+      template.innerHTML = markup;
+    }
+    return template.content.firstElementChild?.cloneNode(true) as Element;
+  };
 }
+
+/** One row as it is first drawn: a button with its number and text, and the heart beside it. */
+const newRow = parsed(
+  '<li class="track-item"><button type="button" class="track-row"><span class="track-number" aria-hidden="true"></span><span class="track-text"></span></button><button type="button" class="favourite-toggle"></button></li>',
+);
 
 /**
  * Bars that rise and fall while the track plays (they stand still, uneven, without motion) and
  * lie flat while it is paused. Drawn without text; a screen reader hears the state as the row's
- * description, so the row's name and text stay its title alone.
+ * description (the hidden text), so the row's name and text stay its title alone.
  */
-function markOf(mark: RowMark, textId: string, text: string): HTMLSpanElement {
-  const element = document.createElement("span");
-  element.className = `row-mark ${mark}`;
-  element.setAttribute("aria-hidden", "true");
-  for (let i = 0; i < 3; i += 1)
-    element.appendChild(document.createElement("span")).className = "row-bar";
-  const said = element.appendChild(document.createElement("span"));
+const newMark = parsed(
+  '<span class="row-mark" aria-hidden="true"><span class="row-bar"></span><span class="row-bar"></span><span class="row-bar"></span><span hidden></span></span>',
+);
+
+function markOf(mark: RowMark, textId: string, text: string): Element {
+  const element = newMark();
+  element.classList.add(mark);
+  const said = element.lastElementChild as Element;
   said.id = textId;
-  said.hidden = true;
   said.textContent = text;
   return element;
 }
@@ -79,7 +79,6 @@ export class TrackRows implements FocusListener {
   private marked = -1;
   private mark: RowMark = "none";
   private cancelScroll: Cancel | undefined;
-  private template: HTMLLIElement | undefined;
 
   constructor(
     private readonly list: HTMLElement,
@@ -105,7 +104,7 @@ export class TrackRows implements FocusListener {
     while (rows.length > content.listed.length) rows[rows.length - 1]?.remove();
     content.listed.forEach((item, index) => {
       const drawn = rows[index];
-      const row = drawn ?? this.list.appendChild(this.newRow());
+      const row = drawn ?? this.list.appendChild(newRow());
       const was = drawn ? before.listed[index] : undefined;
       const number = content.numberOf(item, index);
       if (!was || was !== item || before.numberOf(was, index) !== number) {
@@ -136,11 +135,6 @@ export class TrackRows implements FocusListener {
       if (index >= 0 && changed.indexOf(index) === at) this.paint(index);
     }
     if (currentMoved) this.follow();
-  }
-
-  private newRow(): Element {
-    this.template ??= rowTemplate();
-    return this.template.cloneNode(true) as Element;
   }
 
   private fill(row: Element, item: TrackItem, number: number): void {
