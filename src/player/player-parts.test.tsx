@@ -357,6 +357,21 @@ describe("TrackList", () => {
       fireEvent.click(screen.getByRole("button", { name: "Favourite Track 100" }));
     });
     expect(rendered()).toEqual([99]);
+
+    // The current row moves at once; the mark follows a frame later and is not drawn again
+    // meanwhile: its moving picture would start over.
+    const mark = document.querySelector(".row-mark");
+    update({ currentItem: many[99], currentIndex: 99 });
+    expect(rendered()).toEqual([99, 249]);
+    expect(document.querySelector(".row-mark")).toBe(mark);
+    act(() => {
+      frames.draw();
+      frames.draw();
+    });
+    expect(rendered()).toEqual([99, 249]);
+    expect(document.querySelector(".row-mark.playing")?.closest("li")?.textContent).toContain(
+      "Track 100 -",
+    );
   });
 
   it("shows a message in place of an empty list of favourites", () => {

@@ -116,7 +116,10 @@ export class TrackRows implements FocusListener {
         heart.className = favourite ? "favourite-toggle on" : "favourite-toggle";
         heart.setAttribute("aria-pressed", String(favourite));
       }
-      if (!drawn && (index === this.current || index === this.marked)) this.paint(index);
+      // A new row is drawn plain.
+      if (!drawn && (index === this.current || index === this.marked)) {
+        this.paint(index, false, "none");
+      }
     });
     this.focusChanged();
   }
@@ -125,16 +128,17 @@ export class TrackRows implements FocusListener {
     const { row: current } = this.shared.focus.focus;
     const later = this.shared.later.focus;
     const mark: RowMark = later.row >= 0 ? later.mark : "none";
-    const changed = [this.current, current, this.marked, later.row];
-    const currentMoved = current !== this.current;
-    if (!currentMoved && later.row === this.marked && mark === this.mark) return;
+    const was = { current: this.current, marked: this.marked, mark: this.mark };
+    if (current === was.current && later.row === was.marked && mark === was.mark) return;
     this.current = current;
     this.marked = later.row;
     this.mark = mark;
-    for (const [at, index] of changed.entries()) {
-      if (index >= 0 && changed.indexOf(index) === at) this.paint(index);
+    const rows = [was.current, current, was.marked, later.row];
+    for (const [at, index] of rows.entries()) {
+      if (index < 0 || rows.indexOf(index) !== at) continue;
+      this.paint(index, index === was.current, index === was.marked ? was.mark : "none");
     }
-    if (currentMoved) this.follow();
+    if (current !== was.current) this.follow();
   }
 
   private fill(row: Element, item: TrackItem, number: number): void {
@@ -145,22 +149,28 @@ export class TrackRows implements FocusListener {
     (row.lastElementChild as Element).setAttribute("aria-label", `Favourite ${item.title}`);
   }
 
-  /** Row `index` as the current one or not, with its mark or none. */
-  private paint(index: number): void {
+  /**
+   * Row `index` as the current one or not, with its mark or none, where that differs from how it
+   * was drawn: a mark that stays is not drawn again (its picture would start over).
+   */
+  private paint(index: number, wasCurrent: boolean, wasMark: RowMark): void {
     const row = this.list.children[index];
     const button = row?.firstElementChild;
     if (!row || !button) return;
     const current = index === this.current;
     const mark = index === this.marked ? this.mark : "none";
     const markId = `${this.shared.listId}-mark-${index}`;
-    row.className = current ? "track-item current" : "track-item";
-    if (current) {
-      button.setAttribute("aria-current", "true");
-      button.setAttribute("aria-describedby", markId);
-    } else {
-      button.removeAttribute("aria-current");
-      button.removeAttribute("aria-describedby");
+    if (current !== wasCurrent) {
+      row.className = current ? "track-item current" : "track-item";
+      if (current) {
+        button.setAttribute("aria-current", "true");
+        button.setAttribute("aria-describedby", markId);
+      } else {
+        button.removeAttribute("aria-current");
+        button.removeAttribute("aria-describedby");
+      }
     }
+    if (mark === wasMark) return;
     button.querySelector(".row-mark")?.remove();
     const text = MARK_TEXT[mark];
     if (text) button.appendChild(markOf(mark, markId, text));
