@@ -4,7 +4,7 @@ import type { TrackItem } from "./player-state";
 import type { FocusListener, RowMark, TrackListFocus } from "./track-list-focus";
 
 /** "Tarvel Sound 3 - Brackenlume", or the bare title when the track has no artist. */
-export function rowText(item: TrackItem): string {
+function rowText(item: TrackItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
